@@ -1,0 +1,35 @@
+import { provideHttpClient } from '@angular/common/http';
+import { inject, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, Router } from '@angular/router';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+
+import { AppComponent } from './app.component';
+import { AppRoutingModule, START_PATH } from './app-routing.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    IonicStorageModule.forRoot({ driverOrder: [Drivers.LocalStorage] }),
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    // Page transitions cost frames a cheap TV stick does not have.
+    provideIonicAngular({ mode: 'md', animated: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Every run begins on the start screen, whatever address the runtime opened.
+    provideAppInitializer(() => {
+      const router = inject(Router);
+      void router.navigateByUrl(`/${START_PATH}`, { replaceUrl: true });
+    }),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}
