@@ -5,7 +5,22 @@ import { RouterModule, Routes } from '@angular/router';
 export const START_PATH = 'inicio';
 
 const routes: Routes = [
+  // "/" is where the seasons screen goes back to when nothing is under it: the home screen.
   { path: '', redirectTo: 'home', pathMatch: 'full' },
+  {
+    path: START_PATH,
+    loadChildren: () =>
+      import('./screens/browse/principal/principal.module').then((m) => m.PrincipalPageModule),
+  },
+  {
+    path: 'home',
+    loadChildren: () => import('./screens/browse/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'ver-por-cat',
+    loadChildren: () =>
+      import('./screens/browse/ver-por-cat/ver-por-cat.module').then((m) => m.VerPorCatPageModule),
+  },
 ];
 
 @NgModule({

@@ -1,8 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+
+import { FocusRescue } from './platform/focus-rescue';
 
 @Component({
   selector: 'app-root',
   standalone: false,
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
-export class AppComponent {}
+export class AppComponent {
+  constructor() {
+    inject(FocusRescue).start();
+  }
+}

@@ -6,3 +6,9 @@ export const Keys = {
   right: 39,
   down: 40,
 } as const;
+
+/** Key codes that TV runtimes give their remote's Back key (webOS, Tizen). */
+export const BackKeyCodes = {
+  webOs: 461,
+  tizen: 10009,
+} as const;

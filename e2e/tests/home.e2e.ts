@@ -1,0 +1,236 @@
+import { expect, test } from '@playwright/test';
+
+import { API, catalogue, focused, launchToHome, press, screen, storedLang } from './support';
+
+const SPANISH_HEADINGS = [
+  'Estrenos',
+  'Accion',
+  'Aventura',
+  'Biografias',
+  'Ciencia Ficcion',
+  'Comedia',
+  'Crimen',
+  'Deportiva',
+  'Niños',
+  'Documentales',
+  'Drama',
+  'Familia',
+  'Fantasia',
+  'Guerra',
+  'Horror',
+  'Misterio',
+  'Musical',
+  'Por que tu lo pediste',
+  'Romantico',
+  'Super Heroes',
+  'Suspenso',
+  'Terror',
+  'Vaqueros',
+];
+
+const ENGLISH_HEADINGS = [
+  'Premiers',
+  'Action',
+  'Adventure',
+  'Biographys',
+  'Sci Fi',
+  'Comedy',
+  'Crime',
+  'Sport',
+  'Kids',
+  'Documentals',
+  'Drama',
+  'Family',
+  'Fantasy',
+  'War',
+  'Horror',
+  'Mistery',
+  'Music',
+  'Because you asked for it',
+  'Romantic',
+  'Super Heroes',
+  'Thriller',
+  'Terror',
+  'Cowboy',
+];
+
+test('the app opens on the intro and hands over to the home rows in the stored language', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const intro = page.locator('video#my-video');
+  await expect(intro).toBeVisible();
+  await expect
+    .poll(() => intro.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
+
+  await expect(screen(page).locator('#containerScroll')).toBeVisible({ timeout: 20_000 });
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await expect(screen(page).locator('.row-heading')).toHaveText(SPANISH_HEADINGS);
+  await expect(page.locator('app-principal')).toHaveCount(0);
+
+  const firstPoster = screen(page).locator('.row').first().locator('a img').first();
+  await expect
+    .poll(() => firstPoster.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+});
+
+test('the arrow keys walk a row with the focused poster in view, and move between rows', async ({
+  page,
+}) => {
+  const answer = await catalogue(page, 'Espanol');
+  const releases = answer['estrenos'].map((m) => m.nombre);
+  const action = answer['accion'].map((m) => m.nombre);
+  await launchToHome(page);
+
+  await press(page, 'ArrowDown');
+  expect(await focused(page)).toBe(releases[0]);
+
+  const row = screen(page).locator('.row').first();
+  for (let i = 1; i < releases.length; i++) {
+    await press(page, 'ArrowRight');
+    expect(await focused(page)).toBe(releases[i]);
+    const rowBox = (await row.boundingBox())!;
+    const posterBox = (await page.locator(':focus').boundingBox())!;
+    expect(posterBox.x).toBeGreaterThanOrEqual(rowBox.x);
+    expect(posterBox.x + posterBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+  }
+  // At the end of the row Right changes nothing.
+  await press(page, 'ArrowRight');
+  expect(await focused(page)).toBe(releases.at(-1));
+
+  for (let i = releases.length - 2; i >= 0; i--) {
+    await press(page, 'ArrowLeft');
+    expect(await focused(page)).toBe(releases[i]);
+  }
+
+  await press(page, 'ArrowDown');
+  expect(action).toContain(await focused(page));
+  const scroller = screen(page).locator('#containerScroll');
+  const secondRowTop = await screen(page)
+    .locator('.row')
+    .nth(1)
+    .evaluate((el: HTMLElement) => el.offsetTop);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(secondRowTop);
+});
+
+test('Up in the first row enables the toolbar and moves onto it in the same press', async ({
+  page,
+}) => {
+  await launchToHome(page);
+  const menuButton = screen(page).getByRole('button', { name: 'Menu' });
+  await expect(menuButton).toBeDisabled();
+
+  await press(page, 'ArrowDown');
+  await press(page, 'ArrowUp');
+  await expect(menuButton).toBeEnabled();
+  await expect(screen(page).locator('ion-toolbar button:focus')).toHaveCount(1);
+
+  await press(page, 'ArrowDown');
+  await expect(screen(page).locator('.row').first().locator('a:focus')).toHaveCount(1);
+  await expect(menuButton).toBeEnabled();
+  await press(page, 'ArrowDown');
+  await expect(menuButton).toBeDisabled();
+});
+
+test('the menu shows its spinner, then Series, the categories, the languages and the version', async ({
+  page,
+}) => {
+  await launchToHome(page);
+  await press(page, 'ArrowDown');
+  await press(page, 'ArrowUp');
+  const menuButton = screen(page).getByRole('button', { name: 'Menu' });
+  await menuButton.focus();
+  await press(page, 'Enter');
+
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('ion-spinner')).toBeVisible();
+  await expect(menu.locator('ion-spinner')).toHaveCount(0);
+  const entries = menu.locator('.menu-entry');
+  await expect(entries).toHaveText([
+    'Series',
+    ...SPANISH_HEADINGS.slice(0, 22),
+    'Vaqueros',
+    'Español',
+    'English',
+    '',
+  ]);
+  await expect(menu.getByText('V-1041')).toBeVisible();
+
+  // The remote walks the menu entries.
+  await press(page, 'ArrowDown');
+  expect(await focused(page)).toBe('Series');
+  await press(page, 'ArrowDown');
+  expect(await focused(page)).toBe('Estrenos');
+});
+
+test('the toolbar language button switches to English, stores it, and the next launch asks for it', async ({
+  page,
+}) => {
+  await launchToHome(page);
+  await press(page, 'ArrowDown');
+  await press(page, 'ArrowUp');
+  const langButton = screen(page).locator('.tool-lang');
+  await expect(langButton).toHaveText('EN');
+  await langButton.focus();
+  await press(page, 'Enter');
+
+  await expect(screen(page).locator('.row-heading')).toHaveText(ENGLISH_HEADINGS, {
+    timeout: 10_000,
+  });
+  await expect(langButton).toHaveText('ES');
+  expect(await storedLang(page)).toBe('Ingles');
+
+  const request = page.waitForRequest((r) => r.url().includes(`${API}obtenerPeliculas/`));
+  await page.reload();
+  expect((await request).url()).toContain('obtenerPeliculas/Ingles');
+  await expect(screen(page).locator('.row-heading').first()).toHaveText('Premiers', {
+    timeout: 20_000,
+  });
+});
+
+test('the menu language entries switch to the other language and close the menu', async ({
+  page,
+}) => {
+  await launchToHome(page);
+  await press(page, 'ArrowDown');
+  await press(page, 'ArrowUp');
+  await screen(page).getByRole('button', { name: 'Menu' }).focus();
+  await press(page, 'Enter');
+  const spanish = page.locator('ion-menu .menu-entry', { hasText: 'Español' });
+  await spanish.focus();
+  await press(page, 'Enter');
+
+  // "Español" while already in Spanish still switches, to English.
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(screen(page).locator('.row-heading').first()).toHaveText('Premiers', {
+    timeout: 10_000,
+  });
+  expect(await storedLang(page)).toBe('Ingles');
+});
+
+test('a failed catalogue request shows the 23 rows empty', async ({ page }) => {
+  await page.route(`**${API}obtenerPeliculas/**`, (route) =>
+    route.fulfill({ status: 500, body: '{}' }),
+  );
+  await launchToHome(page);
+  await expect(screen(page).locator('.row-heading')).toHaveText(SPANISH_HEADINGS);
+  await expect(screen(page).locator('.row a')).toHaveCount(0);
+  await expect(screen(page).locator('.row img[alt="logo"]')).toHaveCount(23);
+});
+
+test('choosing a category entry opens the category screen with its posters', async ({ page }) => {
+  const answer = await catalogue(page, 'Espanol');
+  await launchToHome(page);
+  await press(page, 'ArrowDown');
+  await press(page, 'ArrowUp');
+  await screen(page).getByRole('button', { name: 'Menu' }).focus();
+  await press(page, 'Enter');
+  const action = page.locator('ion-menu .menu-entry', { hasText: 'Accion' });
+  await action.focus();
+  await press(page, 'Enter');
+
+  await expect(page).toHaveURL(/\/ver-por-cat$/);
+  await expect(screen(page).locator('ion-title')).toHaveText('Accion');
+  await expect(screen(page).locator('a img')).toHaveCount(answer['accion'].length);
+});

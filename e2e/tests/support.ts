@@ -1,0 +1,49 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+export const API = '/index.php/RestCorravane/';
+export const STANDIN_KEY = '00000000-0000-4000-8000-000000000000';
+
+/** The page stack keeps hidden screens in the DOM: look only at the one shown. */
+export function screen(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+export async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await page.keyboard.press(key);
+}
+
+/** What has the focus, in words a test can compare: a poster's title, or a button's text. */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return '';
+    const img = el.querySelector('img');
+    return (img?.getAttribute('alt') ?? el.textContent ?? '').trim();
+  });
+}
+
+/** Launches the app as a TV does and waits for the home rows. */
+export async function launchToHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(screen(page).locator('#containerScroll')).toBeVisible({ timeout: 20_000 });
+}
+
+export async function catalogue(
+  page: Page,
+  lang: 'Espanol' | 'Ingles',
+): Promise<Record<string, { nombre: string; id: number | string }[]>> {
+  const response = await page.request.get(`${API}obtenerPeliculas/${lang}`, {
+    headers: { 'API-KEY': STANDIN_KEY },
+  });
+  return response.json();
+}
+
+export function storedLang(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (key.endsWith('/lang')) return JSON.parse(localStorage.getItem(key) ?? 'null');
+    }
+    return null;
+  });
+}

@@ -1,0 +1,26 @@
+// Builds the app for local runs and serves it, with the stand-in catalogue, on one origin.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = process.env.PORT ?? '8100';
+const url = `http://127.0.0.1:${port}/`;
+
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn(
+  'npx',
+  ['tsx', 'standin/src/main.ts', '--port', port, '--app', 'dist/quill/browser'],
+  {
+    stdio: 'inherit',
+  },
+);
+server.on('exit', (code) => process.exit(code ?? 0));
+
+console.log(`
+Open the app as a TV does, with the browser's spatial navigation:
+
+  chromium --enable-spatial-navigation --autoplay-policy=no-user-gesture-required ${url}
+
+Drive it with the arrow keys (move focus), Enter (choose) and Escape or Backspace (the remote's Back).
+Stop with Ctrl+C.
+`);

@@ -1,0 +1,120 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  inject,
+  Input,
+  OnDestroy,
+  Output,
+  ViewChild,
+} from '@angular/core';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
+
+import { RowKeys } from './row-keys';
+
+/**
+ * The carousel every poster row is made of: a container whose projected
+ * `.swiper-slide` children lie in one row. Moves are instant, since the next
+ * key press must start from where the focus now is.
+ */
+@Component({
+  selector: 'app-carousel',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="swiper" #container [class.swiper-vertical]="direction === 'vertical'">
+      <div class="swiper-wrapper"><ng-content /></div>
+      @if (pagination) {
+        <div class="swiper-pagination" #paginationEl></div>
+      }
+    </div>
+  `,
+  styles: `
+    :host,
+    .swiper {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+  `,
+  host: { '(focusin)': 'followFocus($event)' },
+})
+export class CarouselComponent implements AfterViewInit, OnDestroy {
+  @Input() slidesPerView = 6.1;
+  @Input() direction: 'horizontal' | 'vertical' = 'horizontal';
+  @Input() pagination = false;
+  /** Every key pressed while the focus is inside this carousel. */
+  @Output() readonly rowKey = new EventEmitter<KeyboardEvent>();
+  @Output() readonly slideChange = new EventEmitter<number>();
+
+  @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
+  @ViewChild('paginationEl') private paginationEl?: ElementRef<HTMLElement>;
+
+  private readonly rowKeys = inject(RowKeys);
+  private swiper?: Swiper;
+  private unregisterKeys?: () => void;
+
+  get activeIndex(): number {
+    return this.swiper?.activeIndex ?? 0;
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.container.nativeElement;
+    this.swiper = new Swiper(el, {
+      modules: this.pagination ? [Pagination] : [],
+      slidesPerView: this.slidesPerView,
+      direction: this.direction,
+      pagination: this.paginationEl
+        ? { el: this.paginationEl.nativeElement, clickable: true }
+        : false,
+      // The remote moves the rows; no dragging, and slides that a holder adds show up.
+      allowTouchMove: false,
+      observer: true,
+      on: { slideChange: (swiper) => this.slideChange.emit(swiper.activeIndex) },
+    });
+    this.unregisterKeys = this.rowKeys.register(el, (event) => this.rowKey.emit(event));
+  }
+
+  ngOnDestroy(): void {
+    this.unregisterKeys?.();
+    this.swiper?.destroy(true, false);
+  }
+
+  /**
+   * One slide on; nothing at the last position. Called from a key press, it
+   * moves once spatial navigation has acted: the focused slide is the first
+   * visible one, and moving it out of view first would make spatial
+   * navigation start its search from the screen's edge.
+   */
+  goNext(): void {
+    const from = this.activeIndex;
+    setTimeout(() => this.slideTo(Math.max(this.activeIndex, from + 1)));
+  }
+
+  /**
+   * One slide back; nothing at the first position. Moves at once, so that the
+   * poster before the focused one is in view when spatial navigation looks.
+   */
+  goPrev(): void {
+    this.slideTo(this.activeIndex - 1);
+  }
+
+  slideTo(index: number): void {
+    const swiper = this.swiper;
+    if (!swiper) return;
+    const target = Math.max(0, Math.min(index, swiper.slides.length - 1));
+    if (target !== swiper.activeIndex) swiper.slideTo(target, 0);
+  }
+
+  /** The slide whose content takes the focus becomes the first visible one. */
+  protected followFocus(event: FocusEvent): void {
+    const swiper = this.swiper;
+    const slide = (event.target as Element | null)?.closest('.swiper-slide');
+    if (!swiper || !slide) return;
+    const index = swiper.slides.indexOf(slide as HTMLElement);
+    if (index >= 0) this.slideTo(index);
+  }
+}

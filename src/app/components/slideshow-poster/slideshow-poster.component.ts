@@ -1,0 +1,84 @@
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DoCheck,
+  EventEmitter,
+  inject,
+  Input,
+  Output,
+  ViewChild,
+} from '@angular/core';
+
+import { MovieService } from '../../catalogue/movie.service';
+import { Pelicula } from '../../catalogue/records';
+import { Keys } from '../../platform/keys';
+import { CarouselComponent } from '../carousel/carousel.component';
+
+/** A row of movie posters behind the logo; the home rows and the vertical home's releases. */
+@Component({
+  selector: 'app-slideshow-poster',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './slideshow-poster.component.html',
+  styleUrl: './slideshow-poster.component.scss',
+})
+export class SlideshowPosterComponent implements DoCheck {
+  readonly movieService = inject(MovieService);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  /** The holder's own list: it may fill it after the row is shown. */
+  @Input() peliculas: Pelicula[] = [];
+  /** 0 for the home's first row, which alone lets Up reach the toolbar. */
+  @Input() idCat?: number;
+  @Output() readonly peli = new EventEmitter<Pelicula>();
+  @ViewChild('carouselEl', { static: true }) carouselEl!: CarouselComponent;
+
+  private shownCount = 0;
+
+  ngDoCheck(): void {
+    if (this.peliculas.length !== this.shownCount) {
+      this.shownCount = this.peliculas.length;
+      this.cdr.markForCheck();
+    }
+  }
+
+  revisar(pelicula: Pelicula, _index: number): void {
+    this.movieService.peliActual.set(pelicula);
+    this.peli.emit(pelicula);
+  }
+
+  onClick(event: KeyboardEvent): void {
+    switch (event.keyCode) {
+      case Keys.left:
+        this.goPrev();
+        break;
+      case Keys.right:
+        this.goNext();
+        break;
+      case Keys.up:
+        this.setTop(this.idCat === 0);
+        break;
+      case Keys.down:
+        this.setTop(false);
+        break;
+    }
+  }
+
+  goNext(): void {
+    this.carouselEl.goNext();
+  }
+
+  goPrev(): void {
+    this.carouselEl.goPrev();
+  }
+
+  private setTop(value: boolean): void {
+    if (this.movieService.isTop() === value) return;
+    this.movieService.isTop.set(value);
+    // The toolbar must be enabled before spatial navigation acts on this same press.
+    this.appRef.tick();
+  }
+}

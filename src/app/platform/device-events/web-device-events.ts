@@ -1,0 +1,67 @@
+import { DOCUMENT, inject, Injectable, OnDestroy } from '@angular/core';
+
+import { isBackKey } from '../back-keys';
+import { NativePlayer } from '../native-player/native-player';
+import type { DeviceEvents } from './device-events';
+import { exitRuntime } from './runtime-exit';
+
+/** The Navigation API, where the runtime has it; TypeScript's DOM types lack it. */
+interface NavigationWindow {
+  navigation?: { readonly canGoBack: boolean };
+}
+
+/**
+ * Turns the remote's Back keys and the page's visibility into device events.
+ * Nothing listens until the app asks, so until then the runtime's defaults apply.
+ */
+@Injectable()
+export class WebDeviceEvents implements DeviceEvents, OnDestroy {
+  private readonly doc = inject(DOCUMENT);
+  private readonly win = this.doc.defaultView ?? window;
+  private readonly player = inject(NativePlayer);
+  private readonly backHandlers: ((canGoBack: boolean) => void)[] = [];
+  private readonly stateHandlers: ((isActive: boolean) => void)[] = [];
+
+  private readonly onKeydown = (event: KeyboardEvent): void => {
+    // The player's Back closes the player; it is not the app's.
+    if (this.player.isOpen() || !isBackKey(event)) return;
+    // Spatial navigation blurs on Escape, and Ionic would close a menu or alert on it.
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (event.repeat) return;
+    const canGoBack = this.canGoBack();
+    for (const handler of [...this.backHandlers]) handler(canGoBack);
+  };
+
+  private readonly onVisibility = (): void => {
+    const isActive = this.doc.visibilityState === 'visible';
+    for (const handler of [...this.stateHandlers]) handler(isActive);
+  };
+
+  onBackButton(handler: (canGoBack: boolean) => void): void {
+    if (this.backHandlers.length === 0) this.win.addEventListener('keydown', this.onKeydown, true);
+    this.backHandlers.push(handler);
+  }
+
+  onAppStateChange(handler: (isActive: boolean) => void): void {
+    if (this.stateHandlers.length === 0) {
+      this.doc.addEventListener('visibilitychange', this.onVisibility);
+    }
+    this.stateHandlers.push(handler);
+  }
+
+  exitApp(): void {
+    exitRuntime(this.win);
+  }
+
+  /** Only when the app itself is torn down (and between tests). */
+  ngOnDestroy(): void {
+    this.win.removeEventListener('keydown', this.onKeydown, true);
+    this.doc.removeEventListener('visibilitychange', this.onVisibility);
+  }
+
+  private canGoBack(): boolean {
+    const navigation = (this.win as Window & NavigationWindow).navigation;
+    return navigation ? navigation.canGoBack : this.win.history.length > 1;
+  }
+}

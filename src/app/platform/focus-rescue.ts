@@ -1,0 +1,51 @@
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
+
+import { Keys } from './keys';
+
+const ARROWS: readonly number[] = [Keys.left, Keys.up, Keys.right, Keys.down];
+const FOCUSABLE =
+  'a[href], button:not([disabled]), iframe, video[controls], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * No dead remote: when an arrow is pressed while nothing on the shown screen
+ * has the focus (a screen just shown, a focused element removed), spatial
+ * navigation has no place to start from, so the press goes to the screen's
+ * first control instead.
+ */
+@Injectable({ providedIn: 'root' })
+export class FocusRescue {
+  private readonly document = inject(DOCUMENT);
+
+  start(): void {
+    this.document.addEventListener('keydown', (event) => this.rescue(event), true);
+  }
+
+  private rescue(event: KeyboardEvent): void {
+    if (!ARROWS.includes(event.keyCode) || event.defaultPrevented) return;
+    const active = this.document.activeElement;
+    const shown = this.shownLayer();
+    if (!shown || (active && active !== this.document.body && shown.contains(active))) return;
+    const first = [...shown.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isVisible);
+    if (!first) return;
+    event.preventDefault();
+    first.focus();
+  }
+
+  /** The top-most open overlay (menu, alert, sheet), else the screen on top of the stack. */
+  private shownLayer(): Element | null {
+    const overlays = this.document.querySelectorAll(
+      'ion-menu.show-menu, ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden)',
+    );
+    if (overlays.length) return overlays[overlays.length - 1];
+    const pages = this.document.querySelectorAll(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+    );
+    return pages.length ? pages[pages.length - 1] : null;
+  }
+}
+
+function isVisible(el: HTMLElement): boolean {
+  const rect = el.getBoundingClientRect();
+  return rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.left < window.innerWidth;
+}

@@ -1,0 +1,200 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+
+import { environment } from '../../../catalogue/environment';
+import { LANG_KEY, readIdioma } from '../../../catalogue/idioma';
+import { MovieService } from '../../../catalogue/movie.service';
+import { Categoria, Idioma, Pelicula, RespuestaPeliculas } from '../../../catalogue/records';
+import { DeviceStore } from '../../../platform/device-store';
+import { FocusMemory } from '../../../platform/focus-memory';
+import { CATEGORY_ROWS, CategoryRow, FIRST_LIST_ENTRY_18_EN } from './categories';
+
+const SHOW_ROWS_AFTER_ANSWER_MS = 1500;
+const SHOW_ROWS_AFTER_FAILURE_MS = 800;
+
+/** The main screen: 23 rows of posters, the toolbar and the side menu. */
+@Component({
+  selector: 'app-home',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  providers: [FocusMemory],
+})
+export class HomePage implements OnInit {
+  readonly movieService = inject(MovieService);
+  private readonly store = inject(DeviceStore);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly focusMemory = inject(FocusMemory);
+  private readonly document = inject(DOCUMENT);
+
+  readonly lang = signal<Idioma | undefined>(undefined);
+  readonly valueLng = signal('EN');
+  readonly respuesta = signal(false);
+  readonly appVersion = environment.version;
+  readonly objCategorias = signal<Categoria[]>([]);
+  readonly rows = CATEGORY_ROWS;
+
+  estrenos: Pelicula[] = [];
+  accion: Pelicula[] = [];
+  aventura: Pelicula[] = [];
+  biografias: Pelicula[] = [];
+  cienciaFiccion: Pelicula[] = [];
+  comedia: Pelicula[] = [];
+  crimen: Pelicula[] = [];
+  deportiva: Pelicula[] = [];
+  disney: Pelicula[] = [];
+  documentales: Pelicula[] = [];
+  drama: Pelicula[] = [];
+  familia: Pelicula[] = [];
+  fantasia: Pelicula[] = [];
+  guerra: Pelicula[] = [];
+  horror: Pelicula[] = [];
+  misterio: Pelicula[] = [];
+  musical: Pelicula[] = [];
+  porQueTuLoPediste: Pelicula[] = [];
+  romantico: Pelicula[] = [];
+  superHeroes: Pelicula[] = [];
+  suspenso: Pelicula[] = [];
+  terror: Pelicula[] = [];
+  vaqueros: Pelicula[] = [];
+
+  /** Only the newest load may fill the lists: a switch outdates the load before it. */
+  private loadSeq = 0;
+  private lastPoster?: HTMLElement;
+
+  constructor() {
+    this.objCategorias.set(this.buildEntries(FIRST_LIST_ENTRY_18_EN));
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.store.open();
+    await this.cargarLang();
+  }
+
+  ionViewWillLeave(): void {
+    this.focusMemory.remember();
+  }
+
+  ionViewDidEnter(): void {
+    this.focusMemory.restore();
+  }
+
+  /** Coming into the rows area, the focus goes on to a poster at once: the last one, else the top row's first. */
+  enterRows(): void {
+    const area = this.document.getElementById('containerScroll');
+    const last = this.lastPoster;
+    const target =
+      last?.isConnected && area?.contains(last) && isInView(last, area)
+        ? last
+        : [...(area?.querySelectorAll<HTMLElement>('a.poster-link') ?? [])].find((a) =>
+            isInView(a, area!),
+          );
+    target?.focus();
+  }
+
+  rememberPoster(event: FocusEvent): void {
+    if (event.target instanceof HTMLAnchorElement) this.lastPoster = event.target;
+  }
+
+  listOf(row: CategoryRow): Pelicula[] {
+    return this[row.list];
+  }
+
+  async cargarLang(): Promise<void> {
+    const lang = readIdioma(await this.store.get(LANG_KEY));
+    this.lang.set(lang);
+    this.valueLng.set(lang === 'Ingles' ? 'ES' : 'EN');
+    this.getTodo();
+  }
+
+  getTodo(): void {
+    const seq = ++this.loadSeq;
+    this.movieService.getPrincipal(this.lang() ?? 'Espanol').subscribe({
+      next: (answer) => {
+        if (seq !== this.loadSeq) return;
+        if (!hasEveryCategory(answer)) {
+          this.onLoadFailed('respuesta sin todas las categorias');
+          return;
+        }
+        this.takeIn(answer);
+      },
+      error: (error: unknown) => {
+        if (seq === this.loadSeq) this.onLoadFailed(error);
+      },
+    });
+  }
+
+  setObjCategorias(): void {
+    this.objCategorias.set(this.buildEntries());
+    setTimeout(() => this.respuesta.set(true), SHOW_ROWS_AFTER_ANSWER_MS);
+  }
+
+  async changeLang(_lang?: Idioma): Promise<void> {
+    const current = readIdioma(await this.store.get(LANG_KEY));
+    const next: Idioma = current === 'Espanol' ? 'Ingles' : 'Espanol';
+    this.lang.set(current);
+    this.valueLng.set(next === 'Ingles' ? 'ES' : 'EN');
+    await this.guardarLang(next);
+    void this.closeMenu();
+    this.respuesta.set(false);
+    this.objCategorias.set([]);
+    for (const row of CATEGORY_ROWS) this[row.list] = [];
+    this.getTodo();
+  }
+
+  async guardarLang(lang: Idioma): Promise<void> {
+    await this.store.set(LANG_KEY, lang);
+    this.lang.set(lang);
+  }
+
+  closeMenu(): Promise<boolean> {
+    return this.menu.close('first');
+  }
+
+  verPorcat(categoria: Pelicula[], nombreEn: string, nombreEs: string): void {
+    const selected = this.movieService.catSeleccionada;
+    selected.categoria = categoria;
+    selected.nombreEn = nombreEn;
+    selected.nombreEs = nombreEs;
+    void this.router.navigateByUrl('/ver-por-cat');
+  }
+
+  private takeIn(answer: RespuestaPeliculas): void {
+    for (const row of CATEGORY_ROWS) {
+      const movies = answer[row.key];
+      if (row.list === 'estrenos') this.estrenos.unshift(...movies);
+      else this[row.list].push(...movies);
+    }
+    this.movieService.comerciales = answer.todosComerciales;
+    this.setObjCategorias();
+  }
+
+  private onLoadFailed(reason: unknown): void {
+    console.log('Error al cargar el catalogo', reason);
+    setTimeout(() => this.respuesta.set(true), SHOW_ROWS_AFTER_FAILURE_MS);
+  }
+
+  private buildEntries(entry18En?: string): Categoria[] {
+    return CATEGORY_ROWS.map((row) => ({
+      nombreEs: row.nombreEs,
+      nombreEn: entry18En && row.list === 'porQueTuLoPediste' ? entry18En : row.nombreEn,
+      categoria: this[row.list],
+    }));
+  }
+}
+
+function isInView(el: HTMLElement, area: HTMLElement): boolean {
+  const box = el.getBoundingClientRect();
+  const view = area.getBoundingClientRect();
+  return (
+    box.bottom > view.top && box.top < view.bottom && box.right > view.left && box.left < view.right
+  );
+}
+
+function hasEveryCategory(answer: RespuestaPeliculas): boolean {
+  return CATEGORY_ROWS.every((row) => Array.isArray(answer?.[row.key]));
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+
+import { MovieService } from '../../../catalogue/movie.service';
+import { Pelicula } from '../../../catalogue/records';
+
+/** The category's posters, with no logo in front; focus makes a poster the current movie. */
+@Component({
+  selector: 'app-slideshow-categoria',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-carousel>
+      @for (pelicula of peliculas; track $index) {
+        <div class="swiper-slide">
+          <a
+            class="poster-link"
+            [routerLink]="['/modal-trailer', pelicula.id]"
+            (focus)="revisar(pelicula)"
+          >
+            <img
+              class="poster"
+              [src]="pelicula.imgCartelera"
+              [alt]="pelicula.nombre"
+              loading="lazy"
+            />
+          </a>
+        </div>
+      }
+    </app-carousel>
+  `,
+  styleUrl: './slideshow-categoria.component.scss',
+})
+export class SlideshowCategoriaComponent {
+  readonly movieService = inject(MovieService);
+  @Input() peliculas: Pelicula[] = [];
+
+  revisar(pelicula: Pelicula): void {
+    this.movieService.peliActual.set(pelicula);
+  }
+}

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+
+import { MovieService } from '../../../catalogue/movie.service';
+
+/** One category's posters under its Spanish name, straight from the home's selection. */
+@Component({
+  selector: 'app-ver-por-cat',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <app-back-button slot="start" />
+        <ion-title>{{ movieService.catSeleccionada.nombreEs }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="backdrop">
+      <app-slideshow-categoria [peliculas]="movieService.catSeleccionada.categoria" />
+    </ion-content>
+  `,
+  styles: `
+    .backdrop {
+      --background: #0b0d14 url('/assets/newQuillBg.png') center / cover fixed;
+    }
+    app-slideshow-categoria {
+      margin-top: 48px;
+    }
+  `,
+})
+export class VerPorCatPage {
+  readonly movieService = inject(MovieService);
+}
