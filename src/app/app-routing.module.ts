@@ -21,6 +21,7 @@ const routes: Routes = [
     loadChildren: () =>
       import('./screens/browse/ver-por-cat/ver-por-cat.module').then((m) => m.VerPorCatPageModule),
   },
+  // Playback screens.
 ];
 
 @NgModule({

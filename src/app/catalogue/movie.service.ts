@@ -5,6 +5,7 @@ import { Observable, throwError } from 'rxjs';
 
 import { DeviceStore } from '../platform/device-store';
 import { catalogueUrl, pathElement } from './catalogue-path';
+import { CATALOGUE_SETTINGS } from './catalogue-settings';
 import {
   CATEGORY_KEYS,
   CatalogueKey,
@@ -20,7 +21,6 @@ import {
   RespuestaSinglePelicula,
   RespuestaTemporadas,
 } from './records';
-import { settings } from './settings';
 
 const CATALOGUE_KEYS: readonly CatalogueKey[] = ['agregadaRecien', ...CATEGORY_KEYS];
 
@@ -31,6 +31,7 @@ export class MovieService {
   private readonly alertCtrl = inject(AlertController);
   private readonly menuCtrl = inject(MenuController);
   private readonly store = inject(DeviceStore);
+  private readonly settings = inject(CATALOGUE_SETTINGS);
 
   /** Replaced by the home screen with each answer's `todosComerciales`. */
   comerciales: Comercial[] = [];
@@ -132,11 +133,11 @@ export class MovieService {
   }
 
   private url(path: string): string {
-    return catalogueUrl(settings.catalogueHost, path);
+    return catalogueUrl(this.settings.catalogueHost, path);
   }
 
   private options(): { headers: Record<string, string> } {
-    return { headers: { 'API-KEY': settings.apiKey } };
+    return { headers: { 'API-KEY': this.settings.apiKey } };
   }
 
   private llenarListas(answer: unknown): void {
