@@ -1,6 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-import { API, catalogue, focused, launchToHome, press, screen, storedLang } from './support';
+import {
+  API,
+  catalogue,
+  focused,
+  launchToHome,
+  openMenu,
+  press,
+  pressUntil,
+  screen,
+  storedLang,
+  toToolbarButton,
+} from './support';
 
 const SPANISH_HEADINGS = [
   'Estrenos',
@@ -137,10 +148,7 @@ test('the menu shows its spinner, then Series, the categories, the languages and
   page,
 }) => {
   await launchToHome(page);
-  await press(page, 'ArrowDown');
-  await press(page, 'ArrowUp');
-  const menuButton = screen(page).getByRole('button', { name: 'Menu' });
-  await menuButton.focus();
+  await toToolbarButton(page, 'Menu');
   await press(page, 'Enter');
 
   const menu = page.locator('ion-menu');
@@ -168,11 +176,9 @@ test('the toolbar language button switches to English, stores it, and the next l
   page,
 }) => {
   await launchToHome(page);
-  await press(page, 'ArrowDown');
-  await press(page, 'ArrowUp');
   const langButton = screen(page).locator('.tool-lang');
   await expect(langButton).toHaveText('EN');
-  await langButton.focus();
+  await toToolbarButton(page, 'EN');
   await press(page, 'Enter');
 
   await expect(screen(page).locator('.row-heading')).toHaveText(ENGLISH_HEADINGS, {
@@ -193,12 +199,8 @@ test('the menu language entries switch to the other language and close the menu'
   page,
 }) => {
   await launchToHome(page);
-  await press(page, 'ArrowDown');
-  await press(page, 'ArrowUp');
-  await screen(page).getByRole('button', { name: 'Menu' }).focus();
-  await press(page, 'Enter');
-  const spanish = page.locator('ion-menu .menu-entry', { hasText: 'Español' });
-  await spanish.focus();
+  await openMenu(page);
+  await pressUntil(page, 'ArrowDown', 'Español');
   await press(page, 'Enter');
 
   // "Español" while already in Spanish still switches, to English.
@@ -222,12 +224,8 @@ test('a failed catalogue request shows the 23 rows empty', async ({ page }) => {
 test('choosing a category entry opens the category screen with its posters', async ({ page }) => {
   const answer = await catalogue(page, 'Espanol');
   await launchToHome(page);
-  await press(page, 'ArrowDown');
-  await press(page, 'ArrowUp');
-  await screen(page).getByRole('button', { name: 'Menu' }).focus();
-  await press(page, 'Enter');
-  const action = page.locator('ion-menu .menu-entry', { hasText: 'Accion' });
-  await action.focus();
+  await openMenu(page);
+  await pressUntil(page, 'ArrowDown', 'Accion');
   await press(page, 'Enter');
 
   await expect(page).toHaveURL(/\/ver-por-cat$/);

@@ -12,14 +12,45 @@ export async function press(page: Page, key: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await page.keyboard.press(key);
 }
 
-/** What has the focus, in words a test can compare: a poster's title, or a button's text. */
+/** What has the focus, in words a test can compare: a poster's title, or a button's label or text. */
 export function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const el = document.activeElement;
     if (!el || el === document.body) return '';
     const img = el.querySelector('img');
-    return (img?.getAttribute('alt') ?? el.textContent ?? '').trim();
+    return (
+      el.getAttribute('aria-label') ??
+      img?.getAttribute('alt') ??
+      el.textContent ??
+      ''
+    ).trim();
   });
+}
+
+/** Presses `key` until `label` has the focus, as a viewer hunting for a control would. */
+export async function pressUntil(
+  page: Page,
+  key: string,
+  label: string,
+  limit = 40,
+): Promise<void> {
+  for (let i = 0; i < limit && (await focused(page)) !== label; i++) await page.keyboard.press(key);
+  expect(await focused(page)).toBe(label);
+}
+
+/** From the home rows, up onto the toolbar and along it to the button named `label`. */
+export async function toToolbarButton(page: Page, label: string): Promise<void> {
+  await press(page, 'ArrowDown');
+  await press(page, 'ArrowUp');
+  await pressUntil(page, 'ArrowLeft', 'Menu', 4);
+  await pressUntil(page, 'ArrowRight', label, 4);
+}
+
+/** Opens the side menu with the remote, and waits for its entries. */
+export async function openMenu(page: Page): Promise<void> {
+  await toToolbarButton(page, 'Menu');
+  await press(page, 'Enter');
+  await expect(page.locator('ion-menu .menu-entry').nth(1)).toBeVisible();
 }
 
 /** Launches the app as a TV does and waits for the home rows. */

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -54,6 +55,7 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   @ViewChild('paginationEl') private paginationEl?: ElementRef<HTMLElement>;
 
   private readonly rowKeys = inject(RowKeys);
+  private readonly document = inject(DOCUMENT);
   private swiper?: Swiper;
   private unregisterKeys?: () => void;
 
@@ -85,21 +87,26 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
 
   /**
    * One slide on; nothing at the last position. Called from a key press, it
-   * moves once spatial navigation has acted: the focused slide is the first
-   * visible one, and moving it out of view first would make spatial
-   * navigation start its search from the screen's edge.
+   * waits for spatial navigation to act on the press: the focused slide is the
+   * first visible one, and moving it out of view first would make spatial
+   * navigation search from the screen's edge. When the focus did move,
+   * following it has already placed the row.
    */
   goNext(): void {
     const from = this.activeIndex;
-    setTimeout(() => this.slideTo(Math.max(this.activeIndex, from + 1)));
+    this.unlessFocusMoves(() => this.slideTo(from + 1));
   }
 
   /**
-   * One slide back; nothing at the first position. Moves at once, so that the
-   * poster before the focused one is in view when spatial navigation looks.
+   * One slide back; nothing at the first position. When the focused slide is
+   * the first visible one this moves at once, so that the poster before it is
+   * in view when spatial navigation looks; otherwise that poster is in view
+   * already, and the move waits like `goNext`.
    */
   goPrev(): void {
-    this.slideTo(this.activeIndex - 1);
+    const from = this.activeIndex;
+    if (this.focusedSlideIndex() === from) this.slideTo(from - 1);
+    else this.unlessFocusMoves(() => this.slideTo(from - 1));
   }
 
   slideTo(index: number): void {
@@ -107,6 +114,18 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
     if (!swiper) return;
     const target = Math.max(0, Math.min(index, swiper.slides.length - 1));
     if (target !== swiper.activeIndex) swiper.slideTo(target, 0);
+  }
+
+  private unlessFocusMoves(move: () => void): void {
+    const focus = this.document.activeElement;
+    setTimeout(() => {
+      if (this.document.activeElement === focus) move();
+    });
+  }
+
+  private focusedSlideIndex(): number {
+    const slide = this.document.activeElement?.closest('.swiper-slide');
+    return slide && this.swiper ? this.swiper.slides.indexOf(slide as HTMLElement) : -1;
   }
 
   /** The slide whose content takes the focus becomes the first visible one. */
