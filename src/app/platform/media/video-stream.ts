@@ -41,17 +41,22 @@ export class VideoStream {
     this.onFatal();
   }
 
-  /** Browsers may refuse to start with sound before a user gesture; muted beats not at all. */
-  private async play(): Promise<void> {
-    try {
-      await this.video.play();
-    } catch (error) {
-      if (this.stopped || !(error instanceof DOMException) || error.name !== 'NotAllowedError') {
-        return;
-      }
-      this.video.muted = true;
-      await this.video.play().catch(() => undefined);
-    }
+  private play(): Promise<void> {
+    return playOrPlayMuted(this.video, () => this.stopped);
+  }
+}
+
+/** Browsers may refuse to start with sound before a user gesture; muted beats not at all. */
+export async function playOrPlayMuted(
+  video: HTMLVideoElement,
+  abandoned: () => boolean = () => false,
+): Promise<void> {
+  try {
+    await video.play();
+  } catch (error) {
+    if (abandoned() || !(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
+    video.muted = true;
+    await video.play().catch(() => undefined);
   }
 }
 

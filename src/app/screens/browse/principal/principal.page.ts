@@ -1,7 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { DeviceStore } from '../../../platform/device-store';
+import { playOrPlayMuted } from '../../../platform/media/video-stream';
 
 const HAND_OVER_MS = 4500;
 
@@ -13,12 +22,18 @@ const HAND_OVER_MS = 4500;
   templateUrl: './principal.page.html',
   styleUrl: './principal.page.scss',
 })
-export class PrincipalPage implements OnInit {
+export class PrincipalPage implements OnInit, AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly store = inject(DeviceStore);
+  @ViewChild('intro', { static: true }) private intro!: ElementRef<HTMLVideoElement>;
 
   async ngOnInit(): Promise<void> {
     await this.store.open();
     setTimeout(() => void this.nav.navigateRoot('/home'), HAND_OVER_MS);
+  }
+
+  ngAfterViewInit(): void {
+    // Where the runtime refuses the intro with sound, it plays muted rather than not at all.
+    void playOrPlayMuted(this.intro.nativeElement);
   }
 }
