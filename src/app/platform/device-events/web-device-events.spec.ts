@@ -133,6 +133,24 @@ describe('WebDeviceEvents', () => {
       expect(handler.mock.calls).toEqual([[false], [true], [true], [false]]);
     });
 
+    it('still hears Back once a player page of the same origin has taken the focus', async () => {
+      const handler = vi.fn();
+      events.onBackButton(handler);
+      const frame = document.createElement('iframe');
+      frame.srcdoc = '<button>play</button>';
+      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve));
+      document.body.append(frame);
+      created.push(frame);
+      await loaded;
+
+      frame.focus();
+      window.dispatchEvent(new Event('blur'));
+      const inFrame = press(frame.contentDocument!.body, 'Escape');
+
+      expect(handler).toHaveBeenCalledOnce();
+      expect(inFrame.defaultPrevented).toBe(true);
+    });
+
     // The player's listener comes first when it opened after the handler was registered, and
     // second otherwise; the app's Back must stay silent either way.
     it.each([

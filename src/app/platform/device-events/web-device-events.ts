@@ -33,13 +33,28 @@ export class WebDeviceEvents implements DeviceEvents, OnDestroy {
     for (const handler of [...this.backHandlers]) handler(canGoBack);
   };
 
+  // A frame that takes the focus takes the remote's keys with it. A player page of the
+  // app's own origin still lets Back through; another origin's page keeps its keys.
+  private readonly onBlur = (): void => {
+    const frame = this.doc.activeElement;
+    if (!(frame instanceof HTMLIFrameElement)) return;
+    try {
+      frame.contentWindow?.addEventListener('keydown', this.onKeydown, true);
+    } catch {
+      // Cross-origin: the runtime's own back event is the way out there.
+    }
+  };
+
   private readonly onVisibility = (): void => {
     const isActive = this.doc.visibilityState === 'visible';
     for (const handler of [...this.stateHandlers]) handler(isActive);
   };
 
   onBackButton(handler: (canGoBack: boolean) => void): void {
-    if (this.backHandlers.length === 0) this.win.addEventListener('keydown', this.onKeydown, true);
+    if (this.backHandlers.length === 0) {
+      this.win.addEventListener('keydown', this.onKeydown, true);
+      this.win.addEventListener('blur', this.onBlur);
+    }
     this.backHandlers.push(handler);
   }
 
@@ -57,6 +72,7 @@ export class WebDeviceEvents implements DeviceEvents, OnDestroy {
   /** Only when the app itself is torn down (and between tests). */
   ngOnDestroy(): void {
     this.win.removeEventListener('keydown', this.onKeydown, true);
+    this.win.removeEventListener('blur', this.onBlur);
     this.doc.removeEventListener('visibilitychange', this.onVisibility);
   }
 

@@ -1,0 +1,140 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
+import { Subject } from 'rxjs';
+
+import { MovieService } from '../../../catalogue/movie.service';
+import { Capitulo, RespuestaCapitulo } from '../../../catalogue/records';
+import { CapituloPage } from './capitulo.page';
+import { CapituloPageModule } from './capitulo.module';
+
+const PLAYER = 'http://127.0.0.1:9/player/capitulo/';
+
+function capitulo(id: number, url_vid_cap?: string): Capitulo {
+  return { id, num_cap: id, url_img_cap: '', url_vid_cap };
+}
+
+/** The test decides when, and whether, the single-episode answer arrives. */
+class FakeMovieService {
+  readonly pedidos: string[] = [];
+  readonly answer = new Subject<RespuestaCapitulo>();
+
+  getCapitulo(id: number | string): Subject<RespuestaCapitulo> {
+    this.pedidos.push(String(id));
+    return this.answer;
+  }
+}
+
+describe('CapituloPage', () => {
+  let service: FakeMovieService;
+  let fixture: ComponentFixture<CapituloPage>;
+
+  function create(params: Params = { id: '31' }): CapituloPage {
+    TestBed.configureTestingModule({
+      imports: [CapituloPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: MovieService, useValue: service },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap(params) } },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(CapituloPage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  function frame(): HTMLIFrameElement | null {
+    return fixture.nativeElement.querySelector('iframe.frameplayer');
+  }
+
+  /** "spinner" while it turns, else the address the frame was given. */
+  function shown(): string {
+    const spinner = fixture.nativeElement.querySelector('ion-spinner[name="crescent"]');
+    const shownFrame = frame();
+    expect(Boolean(spinner)).not.toBe(Boolean(shownFrame));
+    return shownFrame ? (shownFrame.getAttribute('src') ?? 'no src') : 'spinner';
+  }
+
+  function answer(body: RespuestaCapitulo): void {
+    service.answer.next(body);
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    // Animation frames stay real so Ionic's elements can render.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    service = new FakeMovieService();
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('keeps all three episodes in order and plays the first', () => {
+    const page = create();
+    expect(shown()).toBe('spinner');
+
+    const three = [capitulo(31, PLAYER + 31), capitulo(32, PLAYER + 32), capitulo(33, PLAYER + 33)];
+    answer({ verCapitulo: three });
+
+    expect(page.capitulo()).toEqual(three);
+    expect(shown()).toBe(PLAYER + 31);
+  });
+
+  it.each<[string, Capitulo[]]>([
+    ['no episode at all', []],
+    ['an episode without an address', [capitulo(31)]],
+    ['an episode with an empty address', [capitulo(31, '')]],
+  ])('shows an empty frame for %s', (_, verCapitulo) => {
+    create();
+    answer({ verCapitulo });
+
+    expect(shown()).toBe('');
+  });
+
+  it.each<[string, () => void]>([
+    ['no answer', () => undefined],
+    ['a failed request', () => service.answer.error(new Error('sin conexion'))],
+  ])('keeps the spinner for as long as the screen is open after %s', (_, outcome) => {
+    create();
+    outcome();
+    vi.advanceTimersByTime(10 * 60_000);
+    fixture.detectChanges();
+
+    expect(shown()).toBe('spinner');
+  });
+
+  it.each<[Params, string]>([
+    [{ id: 'c-7' }, 'c-7'],
+    [{}, ''],
+  ])('asks once for the episode of the path %j', (params, id) => {
+    const page = create(params);
+
+    expect(page.id).toBe(id);
+    expect(service.pedidos).toEqual([id]);
+  });
+
+  it('gives the frame the full width and the height the window had when it opened', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(777);
+    create();
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(432);
+    answer({ verCapitulo: [capitulo(31, PLAYER + 31)] });
+    const content: HTMLElement = fixture.nativeElement.querySelector('ion-content');
+    while (!content.classList.contains('hydrated')) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+
+    const box = frame()!.getBoundingClientRect();
+    expect(box.height).toBe(777);
+    expect(box.width).toBe(content.clientWidth);
+    expect(getComputedStyle(frame()!).borderTopWidth).toBe('0px');
+    expect(frame()!.allowFullscreen).toBe(true);
+    expect(frame()!.getAttribute('allow')).toBe('autoplay');
+  });
+});

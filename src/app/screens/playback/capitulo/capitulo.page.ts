@@ -1,0 +1,88 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+
+import { MovieService } from '../../../catalogue/movie.service';
+import { Capitulo, RespuestaCapitulo } from '../../../catalogue/records';
+
+/** An episode's player page in a frame as high as the window, once its record has come. */
+@Component({
+  selector: 'app-capitulo',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content>
+      @if (respuesta()) {
+        <iframe
+          class="frameplayer"
+          [style]="objExp()"
+          [src]="urlCapitulo() | safePipe"
+          allowfullscreen
+          allow="autoplay"
+        ></iframe>
+      } @else {
+        <div class="waiting">
+          <ion-spinner name="crescent" />
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .frameplayer {
+      display: block;
+      width: 100%;
+      border: 0;
+    }
+    .waiting {
+      display: flex;
+      height: 100%;
+      align-items: center;
+      justify-content: center;
+    }
+  `,
+})
+export class CapituloPage implements OnInit {
+  readonly movieService = inject(MovieService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  id?: string;
+  readonly capitulo = signal<Capitulo[]>([]);
+  readonly respuesta = signal(false);
+  readonly objExp = signal<Record<string, string>>({});
+  /** An answer with no episode gives an empty page, like an episode with no address. */
+  readonly urlCapitulo = computed(() => {
+    const url = this.capitulo()[0]?.url_vid_cap;
+    return typeof url === 'string' ? url : '';
+  });
+
+  ngOnInit(): void {
+    // Read once: the frame keeps the height the window had when the screen opened.
+    this.objExp.set({ height: `${window.innerHeight}px` });
+    this.respuesta.set(false);
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.movieService
+      .getCapitulo(this.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.tomarCapitulo(answer),
+        // The spinner stays: the viewer leaves with the back button.
+        error: () => console.log('No se pudo cargar el capitulo', this.id),
+      });
+  }
+
+  private tomarCapitulo(answer: RespuestaCapitulo): void {
+    // The body comes from the network, so a missing list counts as no episode.
+    const recibidos = Array.isArray(answer?.verCapitulo) ? answer.verCapitulo : [];
+    this.capitulo.update((lista) => [...lista, ...recibidos]);
+    this.respuesta.set(true);
+  }
+}

@@ -1,0 +1,103 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+  ViewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+
+import { MovieService } from '../../../catalogue/movie.service';
+import { RespuestaSinglePelicula } from '../../../catalogue/records';
+
+const SHOW_FRAME_MS = 500;
+const FOCUS_FRAME_MS = 5000;
+
+/** A movie's player page in a frame as high as the window; the page plays on its own. */
+@Component({
+  selector: 'app-pelicula',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content>
+      @if (respuesta()) {
+        <iframe
+          #videoElement
+          class="frameplayer"
+          [style]="objExp()"
+          [src]="urlPelicula() | safePipe"
+          allowfullscreen
+          allow="autoplay"
+        ></iframe>
+      } @else {
+        <div class="waiting">
+          <ion-spinner name="circles" />
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .frameplayer {
+      display: block;
+      width: 100%;
+      border: 0;
+    }
+    .waiting {
+      display: flex;
+      height: 100%;
+      align-items: center;
+      justify-content: center;
+    }
+    ion-spinner {
+      width: 140px;
+      height: 140px;
+    }
+  `,
+})
+export class PeliculaPage implements OnInit {
+  readonly movieService = inject(MovieService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  idPelicula = '';
+  readonly urlPelicula = signal('');
+  readonly respuesta = signal(false);
+  readonly objExp = signal<Record<string, string>>({});
+  @ViewChild('videoElement') videoElement?: ElementRef<HTMLIFrameElement>;
+
+  ngOnInit(): void {
+    this.idPelicula = this.route.snapshot.paramMap.get('id') ?? '';
+    this.movieService
+      .getPelicula(this.idPelicula)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.tomarPelicula(answer),
+        error: () => console.log('No se pudo cargar la pelicula', this.idPelicula),
+      });
+    // Read once: the frame keeps the height the window had when the screen opened.
+    this.objExp.set({ height: `${window.innerHeight}px` });
+    // The frame shows after a fixed delay, with or without the answer.
+    setTimeout(() => this.respuesta.set(true), SHOW_FRAME_MS);
+  }
+
+  ionViewDidEnter(): void {
+    this.selectFrame();
+  }
+
+  /** Hands the remote's keys to the embedded page, once it has had time to load. */
+  selectFrame(): void {
+    // A frame that is gone or hidden by then cannot take the focus, so nothing happens.
+    setTimeout(() => this.videoElement?.nativeElement.focus(), FOCUS_FRAME_MS);
+  }
+
+  private tomarPelicula(answer: RespuestaSinglePelicula): void {
+    // `ok` is not read: an element that came with the answer is played all the same.
+    // The body comes from the network, so a missing list or element gives no address.
+    const pelicula = answer?.peliculaId?.[0]?.pelicula;
+    if (typeof pelicula === 'string') this.urlPelicula.set(pelicula);
+  }
+}
