@@ -22,6 +22,44 @@ const routes: Routes = [
       import('./screens/browse/ver-por-cat/ver-por-cat.module').then((m) => m.VerPorCatPageModule),
   },
   // Playback screens.
+  // The frame players also open for a record without an id, on an empty page or spinner.
+  ...['pelicula/:id', 'pelicula'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('./screens/playback/pelicula/pelicula.module').then((m) => m.PeliculaPageModule),
+  })),
+  ...['capitulo/:id', 'capitulo'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('./screens/playback/capitulo/capitulo.module').then((m) => m.CapituloPageModule),
+  })),
+  {
+    path: 'modal-trailer/:id',
+    loadChildren: () =>
+      import('./screens/playback/modal-trailer/modal-trailer.module').then(
+        (m) => m.ModalTrailerPageModule,
+      ),
+  },
+  // A current movie made from a fetched record has no id, and the detail screen links it so.
+  ...['new-pelicula/:id', 'new-pelicula'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('./screens/playback/new-pelicula/new-pelicula.module').then(
+        (m) => m.NewPeliculaPageModule,
+      ),
+  })),
+  {
+    path: 'watch-now',
+    loadChildren: () =>
+      import('./screens/playback/watch-now/watch-now.module').then((m) => m.WatchNowPageModule),
+  },
+  {
+    path: 'movie-by-search/:id',
+    loadChildren: () =>
+      import('./screens/playback/movie-by-search/movie-by-search.module').then(
+        (m) => m.MovieBySearchPageModule,
+      ),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,106 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+
+import { LANG_KEY, readIdioma } from '../../../catalogue/idioma';
+import { MovieService } from '../../../catalogue/movie.service';
+import { Idioma, Pelicula } from '../../../catalogue/records';
+import { DeviceStore } from '../../../platform/device-store';
+import { FocusMemory } from '../../../platform/focus-memory';
+import { NativePlayer } from '../../../platform/native-player/native-player';
+
+/** A custom element of Ionic's, which hydrates after Angular has rendered it. */
+interface IonicElement extends HTMLElement {
+  componentOnReady?: () => Promise<unknown>;
+}
+
+/** What the screen shows on the rare road with no current movie: the path's movie, untitled. */
+function sinPeliculaActual(id: string): Pelicula {
+  return {
+    id,
+    nombre: '',
+    descripcion: '',
+    imgCartelera: '',
+    img_cartelera_horizontal: '',
+    trailer_peli: '',
+    urlToM3U8: '',
+    pelicula: '',
+  };
+}
+
+/** The current movie with its trailer and movie buttons, labelled in the stored language. */
+@Component({
+  selector: 'app-modal-trailer',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './modal-trailer.page.html',
+  styleUrl: './modal-trailer.page.scss',
+  providers: [FocusMemory],
+})
+export class ModalTrailerPage implements OnInit, ViewDidEnter, ViewWillLeave {
+  readonly movieService = inject(MovieService);
+  private readonly store = inject(DeviceStore);
+  private readonly player = inject(NativePlayer);
+  private readonly route = inject(ActivatedRoute);
+  private readonly focusMemory = inject(FocusMemory);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+
+  readonly lang = signal<Idioma | undefined>(undefined);
+  readonly messageButon = signal('Ver Pelicula');
+  readonly messageTrailer = signal('Ver Trailer');
+  readonly respuesta = signal(false);
+
+  private readonly pathId = this.route.snapshot.paramMap.get('id') ?? '';
+  readonly pelicula = computed(
+    () => this.movieService.peliActual() ?? sinPeliculaActual(this.pathId),
+  );
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.store.open();
+      this.lang.set(readIdioma(await this.store.get(LANG_KEY)));
+    } catch {
+      // Without the store the screen stays blank, as it does while the store opens.
+      return;
+    }
+    if (this.lang() === 'Ingles') {
+      this.messageButon.set('Watch Movie');
+      this.messageTrailer.set('Watch Trailer');
+    }
+    this.respuesta.set(true);
+    afterNextRender({ write: () => void this.focusFirstButton() }, { injector: this.injector });
+  }
+
+  ionViewWillLeave(): void {
+    this.focusMemory.remember();
+  }
+
+  ionViewDidEnter(): void {
+    this.focusMemory.restore();
+  }
+
+  playVideo(url: string): void {
+    this.player.play(url);
+  }
+
+  /** The remote needs a place to start from once the buttons are drawn. */
+  private async focusFirstButton(): Promise<void> {
+    // Nothing inside an Ionic element can take the focus until the element is ready.
+    const content = this.host.querySelector<IonicElement>('ion-content');
+    await content?.componentOnReady?.();
+    const shown = !this.host.classList.contains('ion-page-hidden');
+    if (!shown || this.host.contains(this.host.ownerDocument.activeElement)) return;
+    this.host.querySelector<HTMLElement>('.actions button, .actions a')?.focus();
+  }
+}
