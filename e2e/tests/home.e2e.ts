@@ -232,3 +232,22 @@ test('choosing a category entry opens the category screen with its posters', asy
   await expect(screen(page).locator('ion-title')).toHaveText('Accion');
   await expect(screen(page).locator('a img')).toHaveCount(answer['accion'].length);
 });
+
+test('coming back from a title gives the focus back to the poster that had it', async ({
+  page,
+}) => {
+  await launchToHome(page);
+  await press(page, 'ArrowDown', 2);
+  await press(page, 'ArrowRight', 2);
+  const poster = await focused(page);
+  await press(page, 'Enter');
+  await expect(page).toHaveURL(/\/modal-trailer\//);
+  await expect(screen(page).locator('h1, h2').first()).toHaveText(poster);
+
+  // Before any movie has played, the runtime's own Back (history) applies.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => focused(page)).toBe(poster);
+  await press(page, 'ArrowRight');
+  expect(await focused(page)).not.toBe(poster);
+});

@@ -75,10 +75,6 @@ export class HomePage implements OnInit {
     await this.cargarLang();
   }
 
-  ionViewWillLeave(): void {
-    this.focusMemory.remember();
-  }
-
   ionViewDidEnter(): void {
     this.focusMemory.restore();
   }

@@ -171,7 +171,6 @@ describe('ModalTrailerPage', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(trailer));
 
     film.focus();
-    fixture.componentInstance.ionViewWillLeave();
     film.blur();
     fixture.componentInstance.ionViewDidEnter();
     expect(document.activeElement).toBe(film);

@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { ViewDidEnter } from '@ionic/angular';
 
 import { LANG_KEY, readIdioma } from '../../../catalogue/idioma';
 import { MovieService } from '../../../catalogue/movie.service';
@@ -47,7 +47,7 @@ function sinPeliculaActual(id: string): Pelicula {
   styleUrl: './modal-trailer.page.scss',
   providers: [FocusMemory],
 })
-export class ModalTrailerPage implements OnInit, ViewDidEnter, ViewWillLeave {
+export class ModalTrailerPage implements OnInit, ViewDidEnter {
   readonly movieService = inject(MovieService);
   private readonly store = inject(DeviceStore);
   private readonly player = inject(NativePlayer);
@@ -80,10 +80,6 @@ export class ModalTrailerPage implements OnInit, ViewDidEnter, ViewWillLeave {
     }
     this.respuesta.set(true);
     afterNextRender({ write: () => void this.focusFirstButton() }, { injector: this.injector });
-  }
-
-  ionViewWillLeave(): void {
-    this.focusMemory.remember();
   }
 
   ionViewDidEnter(): void {
