@@ -133,6 +133,9 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
     const swiper = this.swiper;
     const slide = (event.target as Element | null)?.closest('.swiper-slide');
     if (!swiper || !slide) return;
+    // Focusing a slide out of view also scrolls the clipped container; only the move may place it.
+    swiper.el.scrollLeft = 0;
+    swiper.el.scrollTop = 0;
     const index = swiper.slides.indexOf(slide as HTMLElement);
     if (index >= 0) this.slideTo(index);
   }
