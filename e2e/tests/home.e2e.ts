@@ -230,7 +230,11 @@ test('choosing a category entry opens the category screen with its posters', asy
 
   await expect(page).toHaveURL(/\/ver-por-cat$/);
   await expect(screen(page).locator('ion-title')).toHaveText('Accion');
-  await expect(screen(page).locator('a img')).toHaveCount(answer['accion'].length);
+  await expect(screen(page).locator('.swiper-slide')).toHaveCount(answer['accion'].length);
+  await expect(screen(page).locator('a img').first()).toHaveAttribute(
+    'alt',
+    answer['accion'][0].nombre,
+  );
 });
 
 test('coming back from a title gives the focus back to the poster that had it', async ({

@@ -9,12 +9,17 @@ import {
   Input,
   OnDestroy,
   Output,
+  signal,
   ViewChild,
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 
 import { RowKeys } from './row-keys';
+
+// Enough either side for the next press, and for Left to reveal the poster before.
+const SLIDES_BEHIND = 3;
+const SLIDES_AHEAD = 4;
 
 /**
  * The carousel every poster row is made of: a container whose projected
@@ -58,9 +63,22 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private swiper?: Swiper;
   private unregisterKeys?: () => void;
+  private readonly shownFrom = signal(0);
 
   get activeIndex(): number {
     return this.swiper?.activeIndex ?? 0;
+  }
+
+  /**
+   * Whether a slide's content is drawn: the slides in view and a few either
+   * side. A row of hundreds would otherwise give spatial navigation and lazy
+   * loading hundreds of links and images to weigh on every press.
+   */
+  isNear(index: number): boolean {
+    const from = this.shownFrom() - SLIDES_BEHIND;
+    return (
+      index >= from && index <= from + SLIDES_BEHIND + Math.ceil(this.slidesPerView) + SLIDES_AHEAD
+    );
   }
 
   ngAfterViewInit(): void {
@@ -75,7 +93,12 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
       // The remote moves the rows; no dragging, and slides that a holder adds show up.
       allowTouchMove: false,
       observer: true,
-      on: { slideChange: (swiper) => this.slideChange.emit(swiper.activeIndex) },
+      on: {
+        slideChange: (swiper) => {
+          this.shownFrom.set(swiper.activeIndex);
+          this.slideChange.emit(swiper.activeIndex);
+        },
+      },
     });
     this.unregisterKeys = this.rowKeys.register(el, (event) => this.rowKey.emit(event));
   }

@@ -77,6 +77,14 @@ describe('SlideshowPosterComponent', () => {
   const links = () => [...root().querySelectorAll<HTMLAnchorElement>('a')];
   const link = (slide: number) => slides()[slide].querySelector('a') as HTMLAnchorElement;
 
+  /** Walks the row to `slide` poster by poster, as spatial navigation does. */
+  async function focusSlide(slide: number): Promise<void> {
+    for (let i = 1; i <= slide; i++) {
+      link(i).focus();
+      await fixture.whenStable();
+    }
+  }
+
   /** The slide whose left edge lies on the row's left edge. */
   function firstVisible(): number {
     const left = root().querySelector('.swiper')!.getBoundingClientRect().left;
@@ -147,7 +155,7 @@ describe('SlideshowPosterComponent', () => {
       'brings %s in at once as the first visible slide, as far as the row’s end allows',
       async (_case, slide, first) => {
         await create(fifteen());
-        link(slide).focus();
+        await focusSlide(slide);
         const row = root().querySelector('.swiper')!.getBoundingClientRect();
         const box = slides()[slide].getBoundingClientRect();
         if (first >= 0) expect(firstVisible()).toBe(first);
@@ -156,6 +164,17 @@ describe('SlideshowPosterComponent', () => {
         expect(box.right).toBeLessThanOrEqual(row.right + 1);
       },
     );
+  });
+
+  it('draws the posters near the view only, and walking the row brings the next ones in', async () => {
+    await create(fifteen());
+    const drawn = () => slides().map((slide) => !!slide.querySelector('a'));
+    expect(drawn().filter(Boolean).length).toBeLessThan(15);
+    expect(drawn().slice(1, 8)).toEqual(Array(7).fill(true));
+
+    await focusSlide(15);
+    expect(drawn()[15]).toBe(true);
+    expect(drawn()[1]).toBe(false);
   });
 
   describe('keys pressed on a focused poster', () => {
@@ -211,7 +230,7 @@ describe('SlideshowPosterComponent', () => {
       ['Right', 39, 15],
     ])('%s pressed at the row’s end leaves the row where it is', async (_key, keyCode, slide) => {
       await create(fifteen(), 0);
-      link(slide).focus();
+      await focusSlide(slide);
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       press(keyCode);
       vi.advanceTimersByTime(0);

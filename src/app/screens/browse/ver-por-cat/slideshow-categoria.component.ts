@@ -9,21 +9,23 @@ import { Pelicula } from '../../../catalogue/records';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-carousel>
+    <app-carousel #carouselEl>
       @for (pelicula of peliculas; track $index) {
         <div class="swiper-slide">
-          <a
-            class="poster-link"
-            [routerLink]="['/modal-trailer', pelicula.id]"
-            (focus)="revisar(pelicula)"
-          >
-            <img
-              class="poster"
-              [src]="pelicula.imgCartelera"
-              [alt]="pelicula.nombre"
-              loading="lazy"
-            />
-          </a>
+          @if (carouselEl.isNear($index)) {
+            <a
+              class="poster-link"
+              [routerLink]="['/modal-trailer', pelicula.id]"
+              (focus)="revisar(pelicula)"
+            >
+              <img
+                class="poster"
+                [src]="pelicula.imgCartelera"
+                [alt]="pelicula.nombre"
+                loading="lazy"
+              />
+            </a>
+          }
         </div>
       }
     </app-carousel>
