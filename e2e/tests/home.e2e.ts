@@ -230,11 +230,13 @@ test('choosing a category entry opens the category screen with its posters', asy
 
   await expect(page).toHaveURL(/\/ver-por-cat$/);
   await expect(screen(page).locator('ion-title')).toHaveText('Accion');
-  await expect(screen(page).locator('.swiper-slide')).toHaveCount(answer['accion'].length);
-  await expect(screen(page).locator('a img').first()).toHaveAttribute(
-    'alt',
-    answer['accion'][0].nombre,
-  );
+  // The remote walks the whole category, in the catalogue's order.
+  const titles = answer['accion'].map((m) => m.nombre);
+  await pressUntil(page, 'ArrowDown', titles[0], 3);
+  for (const title of titles.slice(1)) {
+    await press(page, 'ArrowRight');
+    expect(await focused(page)).toBe(title);
+  }
 });
 
 test('coming back from a title gives the focus back to the poster that had it', async ({

@@ -7,13 +7,15 @@ import {
   EventEmitter,
   inject,
   Input,
+  OnChanges,
   OnDestroy,
   Output,
   signal,
+  SimpleChanges,
   ViewChild,
 } from '@angular/core';
 import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import { Pagination, Virtual } from 'swiper/modules';
 
 import { RowKeys } from './row-keys';
 
@@ -22,9 +24,13 @@ const SLIDES_BEHIND = 3;
 const SLIDES_AHEAD = 4;
 
 /**
- * The carousel every poster row is made of: a container whose projected
- * `.swiper-slide` children lie in one row. Moves are instant, since the next
- * key press must start from where the focus now is.
+ * The carousel every poster row is made of. Its holder gives the number of
+ * slides and draws, as `.swiper-slide` children with `data-slide` set to their
+ * index, only the slides that `shown()` names, each offset by `offset()`: the
+ * ones in view and a few either side. A row of hundreds would otherwise give
+ * layout, spatial navigation and lazy loading hundreds of boxes, links and
+ * images to weigh on every press. Moves are instant, since the next key press
+ * must start from where the focus now is.
  */
 @Component({
   selector: 'app-carousel',
@@ -46,15 +52,25 @@ const SLIDES_AHEAD = 4;
       height: 100%;
     }
   `,
-  host: { '(focusin)': 'followFocus($event)' },
+  host: {
+    '(focusin)': 'followFocus($event)',
+    '[style.--slides-per-view]': 'slidesPerView',
+  },
 })
-export class CarouselComponent implements AfterViewInit, OnDestroy {
+export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   @Input() slidesPerView = 6.1;
   @Input() direction: 'horizontal' | 'vertical' = 'horizontal';
   @Input() pagination = false;
+  /** How many slides the row holds. */
+  @Input() count = 0;
   /** Every key pressed while the focus is inside this carousel. */
   @Output() readonly rowKey = new EventEmitter<KeyboardEvent>();
   @Output() readonly slideChange = new EventEmitter<number>();
+
+  /** The indexes of the slides to draw, in order. */
+  readonly shown = signal<number[]>([]);
+  /** Where the first drawn slide starts, in pixels along the row. */
+  readonly offset = signal(0);
 
   @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
   @ViewChild('paginationEl') private paginationEl?: ElementRef<HTMLElement>;
@@ -63,42 +79,46 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private swiper?: Swiper;
   private unregisterKeys?: () => void;
-  private readonly shownFrom = signal(0);
 
   get activeIndex(): number {
     return this.swiper?.activeIndex ?? 0;
   }
 
-  /**
-   * Whether a slide's content is drawn: the slides in view and a few either
-   * side. A row of hundreds would otherwise give spatial navigation and lazy
-   * loading hundreds of links and images to weigh on every press.
-   */
-  isNear(index: number): boolean {
-    const from = this.shownFrom() - SLIDES_BEHIND;
-    return (
-      index >= from && index <= from + SLIDES_BEHIND + Math.ceil(this.slidesPerView) + SLIDES_AHEAD
-    );
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['count']) return;
+    const swiper = this.swiper;
+    if (!swiper) {
+      // Drawn with the row itself, before the carousel has measured anything.
+      const first = Math.ceil(this.slidesPerView) + SLIDES_AHEAD;
+      this.shown.set(range(0, Math.min(this.count, first + 1)));
+      return;
+    }
+    swiper.virtual.slides = range(0, this.count);
+    swiper.virtual.update(true);
   }
 
   ngAfterViewInit(): void {
     const el = this.container.nativeElement;
     this.swiper = new Swiper(el, {
-      modules: this.pagination ? [Pagination] : [],
+      modules: this.pagination ? [Virtual, Pagination] : [Virtual],
       slidesPerView: this.slidesPerView,
       direction: this.direction,
       pagination: this.paginationEl
         ? { el: this.paginationEl.nativeElement, clickable: true }
         : false,
-      // The remote moves the rows; no dragging, and slides that a holder adds show up.
+      // The remote moves the rows: no dragging.
       allowTouchMove: false,
-      observer: true,
-      on: {
-        slideChange: (swiper) => {
-          this.shownFrom.set(swiper.activeIndex);
-          this.slideChange.emit(swiper.activeIndex);
+      virtual: {
+        enabled: true,
+        slides: range(0, this.count),
+        addSlidesBefore: SLIDES_BEHIND,
+        addSlidesAfter: SLIDES_AHEAD,
+        renderExternal: ({ from, slides, offset }) => {
+          this.shown.set(range(from, from + slides.length));
+          this.offset.set(offset);
         },
       },
+      on: { slideChange: (swiper) => this.slideChange.emit(swiper.activeIndex) },
     });
     this.unregisterKeys = this.rowKeys.register(el, (event) => this.rowKey.emit(event));
   }
@@ -135,7 +155,7 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   slideTo(index: number): void {
     const swiper = this.swiper;
     if (!swiper) return;
-    const target = Math.max(0, Math.min(index, swiper.slides.length - 1));
+    const target = Math.max(0, Math.min(index, this.count - 1));
     if (target !== swiper.activeIndex) swiper.slideTo(target, 0);
   }
 
@@ -147,19 +167,26 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   }
 
   private focusedSlideIndex(): number {
-    const slide = this.document.activeElement?.closest('.swiper-slide');
-    return slide && this.swiper ? this.swiper.slides.indexOf(slide as HTMLElement) : -1;
+    return slideIndex(this.document.activeElement);
   }
 
   /** The slide whose content takes the focus becomes the first visible one. */
   protected followFocus(event: FocusEvent): void {
     const swiper = this.swiper;
-    const slide = (event.target as Element | null)?.closest('.swiper-slide');
-    if (!swiper || !slide) return;
+    const index = slideIndex(event.target as Element | null);
+    if (!swiper || index < 0) return;
     // Focusing a slide out of view also scrolls the clipped container; only the move may place it.
     swiper.el.scrollLeft = 0;
     swiper.el.scrollTop = 0;
-    const index = swiper.slides.indexOf(slide as HTMLElement);
-    if (index >= 0) this.slideTo(index);
+    this.slideTo(index);
   }
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
+}
+
+function slideIndex(el: Element | null): number {
+  const slide = el?.closest('.swiper-slide[data-slide]');
+  return slide ? Number(slide.getAttribute('data-slide')) : -1;
 }

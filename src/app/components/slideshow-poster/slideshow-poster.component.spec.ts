@@ -75,7 +75,10 @@ describe('SlideshowPosterComponent', () => {
   const root = (): HTMLElement => fixture.nativeElement.querySelector('app-slideshow-poster');
   const slides = () => [...root().querySelectorAll<HTMLElement>('.swiper-slide')];
   const links = () => [...root().querySelectorAll<HTMLAnchorElement>('a')];
-  const link = (slide: number) => slides()[slide].querySelector('a') as HTMLAnchorElement;
+  /** The drawn slide of that index; the row draws only the slides near the view. */
+  const slideAt = (slide: number) =>
+    root().querySelector<HTMLElement>(`.swiper-slide[data-slide="${slide}"]`)!;
+  const link = (slide: number) => slideAt(slide).querySelector('a') as HTMLAnchorElement;
 
   /** Walks the row to `slide` poster by poster, as spatial navigation does. */
   async function focusSlide(slide: number): Promise<void> {
@@ -88,7 +91,8 @@ describe('SlideshowPosterComponent', () => {
   /** The slide whose left edge lies on the row's left edge. */
   function firstVisible(): number {
     const left = root().querySelector('.swiper')!.getBoundingClientRect().left;
-    return slides().findIndex((s) => Math.abs(s.getBoundingClientRect().left - left) < 1);
+    const first = slides().find((s) => Math.abs(s.getBoundingClientRect().left - left) < 1);
+    return first ? Number(first.dataset['slide']) : -1;
   }
 
   function press(keyCode: number): KeyboardEvent {
@@ -127,8 +131,8 @@ describe('SlideshowPosterComponent', () => {
     fixture.componentRef.changeDetectorRef.markForCheck();
     await fixture.whenStable();
     await nextFrame();
-    expect(slides()).toHaveLength(16);
-    link(8).focus();
+    expect(slides().length).toBeGreaterThan(7);
+    await focusSlide(8);
     expect(firstVisible()).toBe(8);
   });
 
@@ -157,7 +161,7 @@ describe('SlideshowPosterComponent', () => {
         await create(fifteen());
         await focusSlide(slide);
         const row = root().querySelector('.swiper')!.getBoundingClientRect();
-        const box = slides()[slide].getBoundingClientRect();
+        const box = slideAt(slide).getBoundingClientRect();
         if (first >= 0) expect(firstVisible()).toBe(first);
         else expect(box.right).toBeCloseTo(row.right, 0);
         expect(box.left).toBeGreaterThanOrEqual(row.left - 1);
@@ -168,13 +172,13 @@ describe('SlideshowPosterComponent', () => {
 
   it('draws the posters near the view only, and walking the row brings the next ones in', async () => {
     await create(fifteen());
-    const drawn = () => slides().map((slide) => !!slide.querySelector('a'));
-    expect(drawn().filter(Boolean).length).toBeLessThan(15);
-    expect(drawn().slice(1, 8)).toEqual(Array(7).fill(true));
+    const drawn = () => slides().map((slide) => Number(slide.dataset['slide']));
+    expect(drawn().length).toBeLessThan(16);
+    expect(drawn().slice(0, 8)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
 
     await focusSlide(15);
-    expect(drawn()[15]).toBe(true);
-    expect(drawn()[1]).toBe(false);
+    expect(drawn()).toContain(15);
+    expect(drawn()).not.toContain(1);
   });
 
   describe('keys pressed on a focused poster', () => {

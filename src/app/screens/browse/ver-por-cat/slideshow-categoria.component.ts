@@ -9,23 +9,22 @@ import { Pelicula } from '../../../catalogue/records';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-carousel #carouselEl>
-      @for (pelicula of peliculas; track $index) {
-        <div class="swiper-slide">
-          @if (carouselEl.isNear($index)) {
-            <a
-              class="poster-link"
-              [routerLink]="['/modal-trailer', pelicula.id]"
-              (focus)="revisar(pelicula)"
-            >
-              <img
-                class="poster"
-                [src]="pelicula.imgCartelera"
-                [alt]="pelicula.nombre"
-                loading="lazy"
-              />
-            </a>
-          }
+    <app-carousel #carouselEl [count]="peliculas.length">
+      @for (slide of carouselEl.shown(); track slide) {
+        <div class="swiper-slide" [attr.data-slide]="slide" [style.left.px]="carouselEl.offset()">
+          @let pelicula = peliculas[slide];
+          <a
+            class="poster-link"
+            [routerLink]="['/modal-trailer', pelicula.id]"
+            (focus)="revisar(pelicula)"
+          >
+            <img
+              class="poster"
+              [src]="pelicula.imgCartelera"
+              [alt]="pelicula.nombre"
+              loading="lazy"
+            />
+          </a>
         </div>
       }
     </app-carousel>
