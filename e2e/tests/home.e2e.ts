@@ -257,3 +257,31 @@ test('coming back from a title gives the focus back to the poster that had it', 
   await press(page, 'ArrowRight');
   expect(await focused(page)).not.toBe(poster);
 });
+
+test('Down and Up move one row per press, each row snapping to the top of the rows area', async ({
+  page,
+}) => {
+  const answer = await catalogue(page, 'Espanol');
+  const rowTitles = ['estrenos', 'accion', 'aventura', 'biografias'].map((key) =>
+    answer[key].map((m) => m.nombre),
+  );
+  await launchToHome(page);
+  const scroller = screen(page).locator('#containerScroll');
+  const rowTop = (i: number) =>
+    screen(page)
+      .locator('.row')
+      .nth(i)
+      .evaluate((el: HTMLElement) => el.offsetTop);
+
+  await press(page, 'ArrowDown');
+  for (const [i, titles] of rowTitles.entries()) {
+    if (i > 0) await press(page, 'ArrowDown');
+    expect(titles).toContain(await focused(page));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(await rowTop(i));
+  }
+  for (let i = rowTitles.length - 2; i >= 0; i--) {
+    await press(page, 'ArrowUp');
+    expect(rowTitles[i]).toContain(await focused(page));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(await rowTop(i));
+  }
+});

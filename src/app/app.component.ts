@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { FocusRescue } from './platform/focus-rescue';
+import { SnapReveal } from './platform/snap-reveal';
 
 @Component({
   selector: 'app-root',
@@ -10,5 +11,6 @@ import { FocusRescue } from './platform/focus-rescue';
 export class AppComponent {
   constructor() {
     inject(FocusRescue).start();
+    inject(SnapReveal).start();
   }
 }
