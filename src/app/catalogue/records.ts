@@ -17,6 +17,20 @@ export interface Pelicula {
   pelicula: string;
 }
 
+/** A movie with nothing but its id, for the screens that have to make one. */
+export function peliculaVacia(id: Id = ''): Pelicula {
+  return {
+    id,
+    nombre: '',
+    descripcion: '',
+    imgCartelera: '',
+    img_cartelera_horizontal: '',
+    trailer_peli: '',
+    urlToM3U8: '',
+    pelicula: '',
+  };
+}
+
 export interface PeliculaBusqueda {
   id: Id;
   nombre: string;

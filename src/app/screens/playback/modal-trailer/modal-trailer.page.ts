@@ -14,7 +14,7 @@ import { ViewDidEnter } from '@ionic/angular';
 
 import { LANG_KEY, readIdioma } from '../../../catalogue/idioma';
 import { MovieService } from '../../../catalogue/movie.service';
-import { Idioma, Pelicula } from '../../../catalogue/records';
+import { Idioma, peliculaVacia } from '../../../catalogue/records';
 import { DeviceStore } from '../../../platform/device-store';
 import { FocusMemory } from '../../../platform/focus-memory';
 import { NativePlayer } from '../../../platform/native-player/native-player';
@@ -22,20 +22,6 @@ import { NativePlayer } from '../../../platform/native-player/native-player';
 /** A custom element of Ionic's, which hydrates after Angular has rendered it. */
 interface IonicElement extends HTMLElement {
   componentOnReady?: () => Promise<unknown>;
-}
-
-/** What the screen shows on the rare road with no current movie: the path's movie, untitled. */
-function sinPeliculaActual(id: string): Pelicula {
-  return {
-    id,
-    nombre: '',
-    descripcion: '',
-    imgCartelera: '',
-    img_cartelera_horizontal: '',
-    trailer_peli: '',
-    urlToM3U8: '',
-    pelicula: '',
-  };
 }
 
 /** The current movie with its trailer and movie buttons, labelled in the stored language. */
@@ -62,9 +48,7 @@ export class ModalTrailerPage implements OnInit, ViewDidEnter {
   readonly respuesta = signal(false);
 
   private readonly pathId = this.route.snapshot.paramMap.get('id') ?? '';
-  readonly pelicula = computed(
-    () => this.movieService.peliActual() ?? sinPeliculaActual(this.pathId),
-  );
+  readonly pelicula = computed(() => this.movieService.peliActual() ?? peliculaVacia(this.pathId));
 
   async ngOnInit(): Promise<void> {
     try {

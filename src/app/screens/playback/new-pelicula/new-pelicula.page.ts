@@ -4,7 +4,7 @@ import { NavController, ViewDidEnter } from '@ionic/angular';
 
 import { CATALOGUE_SETTINGS } from '../../../catalogue/catalogue-settings';
 import { MovieService } from '../../../catalogue/movie.service';
-import { Pelicula } from '../../../catalogue/records';
+import { Pelicula, peliculaVacia } from '../../../catalogue/records';
 
 const COMMERCIAL_SPINNER_MS = 2000;
 const FETCHED_SPINNER_MS = 1500;
@@ -12,20 +12,6 @@ const FETCHED_SPINNER_MS = 1500;
 export interface WindowSize {
   height: number;
   width: number;
-}
-
-/** The current movie made from a fetched record: its title and playlist, nothing else. */
-function peliculaVacia(): Pelicula {
-  return {
-    id: '',
-    nombre: '',
-    descripcion: '',
-    imgCartelera: '',
-    img_cartelera_horizontal: '',
-    trailer_peli: '',
-    urlToM3U8: '',
-    pelicula: '',
-  };
 }
 
 /**
