@@ -36,17 +36,7 @@ import { Capitulo, RespuestaCapitulo } from '../../../catalogue/records';
     </ion-content>
   `,
   styles: `
-    .frameplayer {
-      display: block;
-      width: 100%;
-      border: 0;
-    }
-    .waiting {
-      display: flex;
-      height: 100%;
-      align-items: center;
-      justify-content: center;
-    }
+    @use '../frame-player';
   `,
 })
 export class CapituloPage implements OnInit {

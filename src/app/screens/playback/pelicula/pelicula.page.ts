@@ -41,17 +41,8 @@ const FOCUS_FRAME_MS = 5000;
     </ion-content>
   `,
   styles: `
-    .frameplayer {
-      display: block;
-      width: 100%;
-      border: 0;
-    }
-    .waiting {
-      display: flex;
-      height: 100%;
-      align-items: center;
-      justify-content: center;
-    }
+    @use '../frame-player';
+
     ion-spinner {
       width: 140px;
       height: 140px;
