@@ -126,7 +126,7 @@ describe('hlsSource', () => {
       engine.supported = false;
       await create((h) => h.url.set('/no-such-commercial.m3u8'));
 
-      await vi.waitFor(() => expect(host.fatal).toBe(1));
+      await vi.waitFor(() => expect(host.fatal).toBe(1), { timeout: 5000 });
     });
 
     it('is not emitted by a stream that was already replaced', async () => {

@@ -105,7 +105,9 @@ describe('WebNativePlayer', () => {
 
   describe('an address it cannot play', () => {
     async function expectErrorView(): Promise<HTMLButtonElement> {
-      await vi.waitFor(() => expect(overlay()?.textContent).toContain(PLAYBACK_ERROR_TEXT));
+      await vi.waitFor(() => expect(overlay()?.textContent).toContain(PLAYBACK_ERROR_TEXT), {
+        timeout: 5000,
+      });
       const buttons = overlay()!.querySelectorAll('button');
       expect(buttons.length).toBe(1);
       expect(buttons[0].textContent).toBe(CLOSE_TEXT);

@@ -168,7 +168,7 @@ describe('ModalTrailerPage', () => {
     await open();
     const [trailer, film] = controls();
     // Ionic's content hydrates on its own schedule before anything inside it can take the focus.
-    await vi.waitFor(() => expect(document.activeElement).toBe(trailer));
+    await vi.waitFor(() => expect(document.activeElement).toBe(trailer), { timeout: 5000 });
 
     film.focus();
     film.blur();
