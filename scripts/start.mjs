@@ -15,6 +15,8 @@ const server = spawn(
   },
 );
 server.on('exit', (code) => process.exit(code ?? 0));
+// Stopping this script stops the server with it.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 
 console.log(`
 Open the app as a TV does, with the browser's spatial navigation:
