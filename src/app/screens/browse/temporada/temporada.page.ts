@@ -1,0 +1,100 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ViewDidEnter } from '@ionic/angular';
+
+import { MovieService } from '../../../catalogue/movie.service';
+import { Capitulo, RespuestaTemporadas, Temporada } from '../../../catalogue/records';
+import { FocusMemory } from '../../../platform/focus-memory';
+
+/** A series' seasons one below the other, each a numbered row of its episodes. */
+@Component({
+  selector: 'app-temporada',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <app-back-button slot="start" defaultHref="/" />
+        <ion-title>Temporadas</ion-title>
+        <img slot="end" class="toolbar-logo" src="assets/quill_logo.png" alt="Quillvane" />
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="backdrop">
+      @if (!respuesta()) {
+        <div class="loading"><ion-spinner name="crescent" /></div>
+      }
+      @for (temporada of temporadas(); track $index) {
+        <app-slideshow-temp [capitulos]="capitulosDe(temporada)" [titulo]="$index + 1" />
+      }
+    </ion-content>
+  `,
+  styles: `
+    .toolbar-logo {
+      height: 40px;
+      margin-inline-end: 24px;
+    }
+    .backdrop {
+      --background: #0b0d14 url('/assets/newQuillBg.png') center / cover fixed;
+    }
+    .loading {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+    }
+    .loading ion-spinner {
+      width: 72px;
+      height: 72px;
+    }
+  `,
+  providers: [FocusMemory],
+})
+export class TemporadaPage implements OnInit, ViewDidEnter {
+  readonly movieService = inject(MovieService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly focusMemory = inject(FocusMemory);
+
+  id = 'ESP';
+  readonly temporadas = signal<Temporada[]>([]);
+  readonly respuesta = signal(false);
+
+  ngOnInit(): void {
+    // The second path element, the number of seasons, is not needed: the answer lists them.
+    this.id = this.route.snapshot.paramMap.get('id') || 'ESP';
+    this.movieService
+      .getNewSerieById(this.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.tomarTemporadas(answer),
+        // The spinner stays; the back button still leads out.
+        error: () => console.log('No se pudieron cargar las temporadas', this.id),
+      });
+  }
+
+  ionViewDidEnter(): void {
+    this.focusMemory.restore();
+  }
+
+  /** A season that comes without its list shows the logo alone. */
+  capitulosDe(temporada: Temporada | null): Capitulo[] {
+    return Array.isArray(temporada?.capitulos) ? temporada.capitulos : [];
+  }
+
+  private tomarTemporadas(answer: RespuestaTemporadas): void {
+    if (!Array.isArray(answer?.temporadas)) {
+      console.log('Respuesta sin temporadas para', this.id);
+      return;
+    }
+    this.temporadas.update((lista) => [...lista, ...answer.temporadas]);
+    this.respuesta.set(true);
+  }
+}
