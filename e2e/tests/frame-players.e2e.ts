@@ -36,7 +36,7 @@ async function firstRelease(page: Page): Promise<{ id: string; url: string }> {
   return { id, url: peliculaId[0].pelicula };
 }
 
-/** No screen leads to the frame players yet, so reach one after launch as a deep link would. */
+/** Reaches a frame player after launch as a deep link would (the search sheet that opens the movie player is not built yet). */
 async function openAfterLaunch(page: Page, path: string): Promise<Locator> {
   await launchToHome(page);
   await page.evaluate((p) => {

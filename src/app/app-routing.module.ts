@@ -21,6 +21,24 @@ const routes: Routes = [
     loadChildren: () =>
       import('./screens/browse/ver-por-cat/ver-por-cat.module').then((m) => m.VerPorCatPageModule),
   },
+  // A path without its language or ids still opens the screen: Spanish, or the "ESP" series.
+  ...['series/:idioma', 'series'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('./screens/browse/series/series.module').then((m) => m.SeriesPageModule),
+  })),
+  ...['temporada/:id/:temporadas', 'temporada/:id', 'temporada'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('./screens/browse/temporada/temporada.module').then((m) => m.TemporadaPageModule),
+  })),
+  {
+    path: 'busqueda-fire',
+    loadChildren: () =>
+      import('./screens/browse/busqueda-fire/busqueda-fire.module').then(
+        (m) => m.BusquedaFirePageModule,
+      ),
+  },
   // Playback screens.
   // The frame players also open for a record without an id, on an empty page or spinner.
   ...['pelicula/:id', 'pelicula'].map((path) => ({
