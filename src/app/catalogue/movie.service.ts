@@ -37,6 +37,11 @@ export class MovieService {
   comerciales: Comercial[] = [];
   /** True from 1000 ms after the first usable `getPeliculas` answer on. */
   readonly respuesta: WritableSignal<boolean> = signal(false);
+  /**
+   * Counts the refills of the lists below: they keep their identity, so a
+   * screen showing one reads this to redraw when the content changes.
+   */
+  readonly listas = signal(0);
 
   // Filled in place by getPeliculas, so a screen showing one sees new content.
   readonly agregadaRecien: Pelicula[] = [];
@@ -151,6 +156,7 @@ export class MovieService {
       list.length = 0;
       list.push(...answer[key]);
     }
+    this.listas.update((n) => n + 1);
     setTimeout(() => this.respuesta.set(true), 1000);
   }
 

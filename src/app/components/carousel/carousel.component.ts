@@ -167,13 +167,23 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   private focusedSlideIndex(): number {
-    return slideIndex(this.document.activeElement);
+    return this.slideIndex(this.document.activeElement);
+  }
+
+  /** This carousel's slide that holds `el`; a row inside a slide has slides of its own. */
+  private slideIndex(el: Element | null): number {
+    const wrapper = this.container.nativeElement.firstElementChild;
+    let slide = el?.closest('.swiper-slide[data-slide]');
+    while (slide && slide.parentElement !== wrapper) {
+      slide = slide.parentElement?.closest('.swiper-slide[data-slide]');
+    }
+    return slide ? Number(slide.getAttribute('data-slide')) : -1;
   }
 
   /** The slide whose content takes the focus becomes the first visible one. */
   protected followFocus(event: FocusEvent): void {
     const swiper = this.swiper;
-    const index = slideIndex(event.target as Element | null);
+    const index = this.slideIndex(event.target as Element | null);
     if (!swiper || index < 0) return;
     // Focusing a slide out of view also scrolls the clipped container; only the move may place it.
     swiper.el.scrollLeft = 0;
@@ -184,9 +194,4 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
-}
-
-function slideIndex(el: Element | null): number {
-  const slide = el?.closest('.swiper-slide[data-slide]');
-  return slide ? Number(slide.getAttribute('data-slide')) : -1;
 }

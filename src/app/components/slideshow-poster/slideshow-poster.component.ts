@@ -36,11 +36,15 @@ export class SlideshowPosterComponent implements DoCheck {
   @Output() readonly peli = new EventEmitter<Pelicula>();
   @ViewChild('carouselEl', { static: true }) carouselEl!: CarouselComponent;
 
-  private shownCount = 0;
+  private shown: { length: number; first?: Pelicula; last?: Pelicula } = { length: 0 };
 
+  // The holder fills or refills its list in place; a new length or new first or
+  // last movie is the cheap sign of it.
   ngDoCheck(): void {
-    if (this.peliculas.length !== this.shownCount) {
-      this.shownCount = this.peliculas.length;
+    const list = this.peliculas;
+    const shown = this.shown;
+    if (list.length !== shown.length || list[0] !== shown.first || list.at(-1) !== shown.last) {
+      this.shown = { length: list.length, first: list[0], last: list.at(-1) };
       this.cdr.markForCheck();
     }
   }
