@@ -39,6 +39,20 @@ const routes: Routes = [
         (m) => m.BusquedaFirePageModule,
       ),
   },
+  // The vertical home: no screen leads here.
+  {
+    path: 'new-home',
+    loadChildren: () =>
+      import('./screens/browse/new-home/new-home.module').then((m) => m.NewHomePageModule),
+  },
+  // The search-results sheet: no screen opens it; here, without inputs, it is an empty grid.
+  {
+    path: 'modal-busqueda',
+    loadChildren: () =>
+      import('./screens/browse/modal-busqueda/modal-busqueda.module').then(
+        (m) => m.ModalBusquedaPageModule,
+      ),
+  },
   // Playback screens.
   // The frame players also open for a record without an id, on an empty page or spinner.
   ...['pelicula/:id', 'pelicula'].map((path) => ({
