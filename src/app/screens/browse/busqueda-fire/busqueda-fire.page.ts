@@ -9,7 +9,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import { ViewWillEnter } from '@ionic/angular';
 
 import { LANG_KEY, readIdioma } from '../../../catalogue/idioma';
 import { MovieService } from '../../../catalogue/movie.service';
@@ -35,13 +35,12 @@ interface IonicElement extends HTMLElement {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './busqueda-fire.page.html',
   styleUrl: './busqueda-fire.page.scss',
-  providers: [FocusMemory],
+  hostDirectives: [FocusMemory],
 })
-export class BusquedaFirePage implements OnInit, ViewWillEnter, ViewDidEnter {
+export class BusquedaFirePage implements OnInit, ViewWillEnter {
   readonly movieService = inject(MovieService);
   private readonly store = inject(DeviceStore);
   private readonly keyboard = inject(Keyboard);
-  private readonly focusMemory = inject(FocusMemory);
   private readonly document = inject(DOCUMENT);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
@@ -61,10 +60,6 @@ export class BusquedaFirePage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   ionViewWillEnter(): void {
     void this.cargarLang();
-  }
-
-  ionViewDidEnter(): void {
-    this.focusMemory.restore();
   }
 
   async cargarLang(): Promise<void> {

@@ -21,14 +21,13 @@ const SHOW_ROWS_AFTER_FAILURE_MS = 800;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  providers: [FocusMemory],
+  hostDirectives: [FocusMemory],
 })
 export class HomePage implements OnInit {
   readonly movieService = inject(MovieService);
   private readonly store = inject(DeviceStore);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
-  private readonly focusMemory = inject(FocusMemory);
   private readonly document = inject(DOCUMENT);
 
   readonly lang = signal<Idioma | undefined>(undefined);
@@ -73,10 +72,6 @@ export class HomePage implements OnInit {
   async ngOnInit(): Promise<void> {
     await this.store.open();
     await this.cargarLang();
-  }
-
-  ionViewDidEnter(): void {
-    this.focusMemory.restore();
   }
 
   /** Coming into the rows area, the focus goes on to a poster at once: the last one, else the top row's first. */

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ViewDidEnter } from '@ionic/angular';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { RespuestaSeries, Serie } from '../../../catalogue/records';
@@ -23,13 +22,12 @@ import { Keys } from '../../../platform/keys';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './series.page.html',
   styleUrl: './series.page.scss',
-  providers: [FocusMemory],
+  hostDirectives: [FocusMemory],
 })
-export class SeriesPage implements OnInit, ViewDidEnter {
+export class SeriesPage implements OnInit {
   readonly movieService = inject(MovieService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly focusMemory = inject(FocusMemory);
 
   id = 'Espanol';
   readonly series = signal<Serie[]>([]);
@@ -45,10 +43,6 @@ export class SeriesPage implements OnInit, ViewDidEnter {
         // The panel stays empty: nothing to retry from.
         error: () => console.log('No se pudieron cargar las series', this.id),
       });
-  }
-
-  ionViewDidEnter(): void {
-    this.focusMemory.restore();
   }
 
   /** Left and Right also slide the row one poster, as the home rows do. */

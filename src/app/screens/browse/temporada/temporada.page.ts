@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ViewDidEnter } from '@ionic/angular';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Capitulo, RespuestaTemporadas, Temporada } from '../../../catalogue/records';
@@ -55,13 +54,12 @@ import { FocusMemory } from '../../../platform/focus-memory';
       height: 72px;
     }
   `,
-  providers: [FocusMemory],
+  hostDirectives: [FocusMemory],
 })
-export class TemporadaPage implements OnInit, ViewDidEnter {
+export class TemporadaPage implements OnInit {
   readonly movieService = inject(MovieService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly focusMemory = inject(FocusMemory);
 
   id = 'ESP';
   readonly temporadas = signal<Temporada[]>([]);
@@ -78,10 +76,6 @@ export class TemporadaPage implements OnInit, ViewDidEnter {
         // The spinner stays; the back button still leads out.
         error: () => console.log('No se pudieron cargar las temporadas', this.id),
       });
-  }
-
-  ionViewDidEnter(): void {
-    this.focusMemory.restore();
   }
 
   /** A season that comes without its list shows the logo alone. */

@@ -172,7 +172,7 @@ describe('ModalTrailerPage', () => {
 
     film.focus();
     film.blur();
-    fixture.componentInstance.ionViewDidEnter();
+    fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewDidEnter'));
     expect(document.activeElement).toBe(film);
   });
 });

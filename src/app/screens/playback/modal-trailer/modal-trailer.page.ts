@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ViewDidEnter } from '@ionic/angular';
 
 import { LANG_KEY, readIdioma } from '../../../catalogue/idioma';
 import { MovieService } from '../../../catalogue/movie.service';
@@ -31,14 +30,13 @@ interface IonicElement extends HTMLElement {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-trailer.page.html',
   styleUrl: './modal-trailer.page.scss',
-  providers: [FocusMemory],
+  hostDirectives: [FocusMemory],
 })
-export class ModalTrailerPage implements OnInit, ViewDidEnter {
+export class ModalTrailerPage implements OnInit {
   readonly movieService = inject(MovieService);
   private readonly store = inject(DeviceStore);
   private readonly player = inject(NativePlayer);
   private readonly route = inject(ActivatedRoute);
-  private readonly focusMemory = inject(FocusMemory);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
 
@@ -64,10 +62,6 @@ export class ModalTrailerPage implements OnInit, ViewDidEnter {
     }
     this.respuesta.set(true);
     afterNextRender({ write: () => void this.focusFirstButton() }, { injector: this.injector });
-  }
-
-  ionViewDidEnter(): void {
-    this.focusMemory.restore();
   }
 
   playVideo(url: string): void {
