@@ -204,6 +204,23 @@ describe('BusquedaFirePage', () => {
     expect(document.activeElement).toBe(input());
   });
 
+  it.each([
+    { case: 'before an answer that found nothing', found: false, leaveAt: 0 },
+    { case: 'in the 500 ms after an answer with results', found: true, leaveAt: 499 },
+  ])('once left $case, it neither notices nor shows results', async ({ found, leaveAt }) => {
+    await open();
+    await search('casa');
+    if (found) service.answers[0].next({ ok: true, items: [result(1)] });
+    vi.advanceTimersByTime(leaveAt);
+    fixture.destroy();
+
+    expect(service.answers[0].observed).toBe(false);
+    service.answers[0].next({ ok: false, items: [] });
+    vi.advanceTimersByTime(1000);
+    expect(service.alertaInformativa).not.toHaveBeenCalled();
+    expect(page.respuesta()).toBe(false);
+  });
+
   it('found with no items: after 500 ms the logo alone, and the search bar gone', async () => {
     await open();
     await search('casa');

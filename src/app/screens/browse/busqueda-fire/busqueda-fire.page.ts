@@ -3,12 +3,14 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
   Injector,
   OnInit,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ViewWillEnter } from '@ionic/angular';
 
 import { LANG_KEY, readIdioma } from '../../../catalogue/idioma';
@@ -18,6 +20,7 @@ import { DeviceStore } from '../../../platform/device-store';
 import { FocusMemory } from '../../../platform/focus-memory';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { Keys } from '../../../platform/keys';
+import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
 
 const SHOW_RESULTS_AFTER_MS = 500;
 const NOTICE_EMPTY = 'Ingresa una palabra a buscar';
@@ -44,6 +47,9 @@ export class BusquedaFirePage implements OnInit, ViewWillEnter {
   private readonly document = inject(DOCUMENT);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Ends the screen's document listeners with the screen. */
+  private readonly leaving = new AbortController();
 
   readonly lang = signal<Idioma | undefined>(undefined);
   readonly titulo = signal('');
@@ -52,6 +58,10 @@ export class BusquedaFirePage implements OnInit, ViewWillEnter {
   readonly buscando = signal(false);
   readonly respuesta = signal(false);
   readonly peliculas = signal<PeliculaBusqueda[]>([]);
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.leaving.abort());
+  }
 
   async ngOnInit(): Promise<void> {
     await this.store.open();
@@ -85,18 +95,21 @@ export class BusquedaFirePage implements OnInit, ViewWillEnter {
       this.avisar(NOTICE_EMPTY);
       return;
     }
-    this.movieService.postBusqueda(texto, this.lang() ?? 'Espanol').subscribe({
-      next: (answer) => this.tomarRespuesta(answer),
-      // Not reported: the spinner stays until another search answers.
-      error: () => undefined,
-    });
+    this.movieService
+      .postBusqueda(texto, this.lang() ?? 'Espanol')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.tomarRespuesta(answer),
+        // Not reported: the spinner stays until another search answers.
+        error: () => undefined,
+      });
   }
 
   private tomarRespuesta(answer: RespuestaBusqueda): void {
     if (answer?.ok === true) {
       const items = Array.isArray(answer.items) ? answer.items : [];
       this.peliculas.update((list) => [...list, ...items]);
-      setTimeout(() => this.mostrarResultados(), SHOW_RESULTS_AFTER_MS);
+      timeoutUntilDestroyed(this.destroyRef, SHOW_RESULTS_AFTER_MS, () => this.mostrarResultados());
     } else {
       this.avisar(NOTICE_NOTHING_FOUND);
     }
@@ -114,6 +127,7 @@ export class BusquedaFirePage implements OnInit, ViewWillEnter {
   private avisar(message: string): void {
     this.document.addEventListener('ionAlertDidDismiss', () => this.focusSearchBar(), {
       once: true,
+      signal: this.leaving.signal,
     });
     void this.movieService.alertaInformativa(message);
   }

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
   OnInit,
@@ -11,6 +12,7 @@ import { NavController } from '@ionic/angular';
 
 import { DeviceStore } from '../../../platform/device-store';
 import { playOrPlayMuted } from '../../../platform/media/video-stream';
+import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
 
 const HAND_OVER_MS = 4500;
 
@@ -25,11 +27,12 @@ const HAND_OVER_MS = 4500;
 export class PrincipalPage implements OnInit, AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly store = inject(DeviceStore);
+  private readonly destroyRef = inject(DestroyRef);
   @ViewChild('intro', { static: true }) private intro!: ElementRef<HTMLVideoElement>;
 
   async ngOnInit(): Promise<void> {
     await this.store.open();
-    setTimeout(() => void this.nav.navigateRoot('/home'), HAND_OVER_MS);
+    timeoutUntilDestroyed(this.destroyRef, HAND_OVER_MS, () => void this.nav.navigateRoot('/home'));
   }
 
   ngAfterViewInit(): void {

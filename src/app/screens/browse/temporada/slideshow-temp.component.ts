@@ -1,7 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Capitulo } from '../../../catalogue/records';
+import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
 
 const SHOW_SEASON_AFTER_MS = 1000;
 
@@ -46,6 +55,7 @@ const SHOW_SEASON_AFTER_MS = 1000;
 })
 export class SlideshowTempComponent implements OnInit {
   readonly movieService = inject(MovieService);
+  private readonly destroyRef = inject(DestroyRef);
 
   @Input() capitulos: Capitulo[] = [];
   /** The season's position in the answer, from 1. */
@@ -54,7 +64,7 @@ export class SlideshowTempComponent implements OnInit {
   readonly respuesta = signal(false);
 
   ngOnInit(): void {
-    // Whatever the input holds; never cancelled, so a closed screen's timer fires harmlessly.
-    setTimeout(() => this.respuesta.set(true), SHOW_SEASON_AFTER_MS);
+    // Whatever the input holds.
+    timeoutUntilDestroyed(this.destroyRef, SHOW_SEASON_AFTER_MS, () => this.respuesta.set(true));
   }
 }

@@ -104,15 +104,27 @@ describe('MovieBySearchPage', () => {
       expect(play.mock.calls).toEqual([['/media/hls/pelicula2/index.m3u8']]);
       expect(requests).toEqual([]);
     });
+  });
 
-    it('still starts the player 1000 ms after opening when the viewer left at 500 ms', () => {
-      open(SELECTED);
-      vi.advanceTimersByTime(500);
-      fixture.destroy();
+  it.each([
+    { case: 'at 500 ms, with a search result in focus', selection: SELECTED, leaveAt: 500 },
+    { case: 'before the path’s movie has arrived', selection: undefined, leaveAt: 0 },
+    {
+      case: '100 ms after the path’s movie arrived',
+      selection: undefined,
+      arrive: () => answer.next({ ok: true, peliculaId: [FETCHED] }),
+      leaveAt: 100,
+    },
+  ])('does not start the player when the viewer left $case', ({ selection, arrive, leaveAt }) => {
+    open(selection);
+    arrive?.();
+    vi.advanceTimersByTime(leaveAt);
+    fixture.destroy();
 
-      vi.advanceTimersByTime(500);
-      expect(play.mock.calls).toEqual([['/media/hls/pelicula2/index.m3u8']]);
-    });
+    expect(answer.observed).toBe(false);
+    answer.next({ ok: true, peliculaId: [FETCHED] });
+    vi.advanceTimersByTime(10_000);
+    expect(play).not.toHaveBeenCalled();
   });
 
   describe('with no search result focused so far', () => {

@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { PeliculaBusqueda, RespuestaSinglePelicula } from '../../../catalogue/records';
 import { NativePlayer } from '../../../platform/native-player/native-player';
+import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
 import { DeviceEventHandling } from '../device-handling';
 
 const SELECTION_DELAY_MS = 1000;
@@ -42,6 +51,7 @@ export class MovieBySearchPage implements OnInit {
   readonly movieService = inject(MovieService);
   private readonly player = inject(NativePlayer);
   private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
 
   id?: string;
   movieSel?: PeliculaBusqueda;
@@ -57,13 +67,19 @@ export class MovieBySearchPage implements OnInit {
     this.movieSel = this.movieService.movieSearchSelect();
     const selected = this.movieSel;
     if (selected) {
-      setTimeout(() => this.entregar(selected.nombre, selected.urlToM3U8), SELECTION_DELAY_MS);
+      // A viewer who left before the hand-over is not sent into the player.
+      timeoutUntilDestroyed(this.destroyRef, SELECTION_DELAY_MS, () =>
+        this.entregar(selected.nombre, selected.urlToM3U8),
+      );
     } else {
-      this.movieService.getPelicula(this.id).subscribe({
-        next: (answer) => this.tomarRespuesta(answer),
-        // A failed request leaves the screen on its spinner.
-        error: () => undefined,
-      });
+      this.movieService
+        .getPelicula(this.id)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => this.tomarRespuesta(answer),
+          // A failed request leaves the screen on its spinner.
+          error: () => undefined,
+        });
     }
   }
 
@@ -79,10 +95,10 @@ export class MovieBySearchPage implements OnInit {
     const pelicula = answer.peliculaId?.[0];
     if (!pelicula) return;
     this.nameMov.set(pelicula.nombre);
-    setTimeout(() => {
+    timeoutUntilDestroyed(this.destroyRef, ANSWER_DELAY_MS, () => {
       this.isLoaded.set(true);
       this.playVideoStream(pelicula.urlToM3U8);
-    }, ANSWER_DELAY_MS);
+    });
   }
 
   private entregar(nombre: string, url: string): void {

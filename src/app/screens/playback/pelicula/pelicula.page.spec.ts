@@ -189,6 +189,30 @@ describe('PeliculaPage', () => {
     expect(frame()!.getAttribute('allow')).toBe('autoplay');
   });
 
+  it('left before 500 ms, it never shows the frame', () => {
+    const page = create();
+    page.ionViewDidEnter();
+    at(499);
+    fixture.destroy();
+    expect(service.answer.observed).toBe(false);
+
+    at(60_000);
+    expect(page.respuesta()).toBe(false);
+  });
+
+  it('left after the frame showed, it does not give the frame the focus', async () => {
+    const focus = vi.spyOn(HTMLIFrameElement.prototype, 'focus');
+    const page = create();
+    await rendered();
+    at(500);
+    page.ionViewDidEnter();
+    at(4999);
+    fixture.destroy();
+
+    at(60_000);
+    expect(focus).not.toHaveBeenCalled();
+  });
+
   it('gives the frame the focus 5000 ms after each time the screen becomes active', async () => {
     const page = create();
     await rendered();

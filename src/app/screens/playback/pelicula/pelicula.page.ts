@@ -13,6 +13,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { RespuestaSinglePelicula } from '../../../catalogue/records';
+import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
 
 const SHOW_FRAME_MS = 500;
 const FOCUS_FRAME_MS = 5000;
@@ -72,7 +73,7 @@ export class PeliculaPage implements OnInit {
     // Read once: the frame keeps the height the window had when the screen opened.
     this.objExp.set({ height: `${window.innerHeight}px` });
     // The frame shows after a fixed delay, with or without the answer.
-    setTimeout(() => this.respuesta.set(true), SHOW_FRAME_MS);
+    timeoutUntilDestroyed(this.destroyRef, SHOW_FRAME_MS, () => this.respuesta.set(true));
   }
 
   ionViewDidEnter(): void {
@@ -81,8 +82,9 @@ export class PeliculaPage implements OnInit {
 
   /** Hands the remote's keys to the embedded page, once it has had time to load. */
   selectFrame(): void {
-    // A frame that is gone or hidden by then cannot take the focus, so nothing happens.
-    setTimeout(() => this.videoElement?.nativeElement.focus(), FOCUS_FRAME_MS);
+    timeoutUntilDestroyed(this.destroyRef, FOCUS_FRAME_MS, () =>
+      this.videoElement?.nativeElement.focus(),
+    );
   }
 
   private tomarPelicula(answer: RespuestaSinglePelicula): void {
