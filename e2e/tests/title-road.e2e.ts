@@ -1,6 +1,15 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
-import { API, catalogue, focused, launchToHome, press, pressUntil, screen } from './support';
+import {
+  API,
+  catalogue,
+  focused,
+  launchToHome,
+  press,
+  pressUntil,
+  screen,
+  STANDIN_KEY,
+} from './support';
 
 interface Movie {
   id: number | string;
@@ -48,6 +57,15 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/** The catalogue answers with `commercials` as its pool. */
+async function withCommercials(page: Page, commercials: { urlToM3U8: string }[]): Promise<void> {
+  await page.route(`**${API}obtenerPeliculas/**`, async (route) => {
+    const response = await route.fetch();
+    const body = { ...(await response.json()), todosComerciales: commercials };
+    await route.fulfill({ response, json: body });
+  });
 }
 
 /** From the detail screen's first button to the movie button, and press it. */
@@ -165,11 +183,7 @@ test('a commercial that cannot be loaded still leads to the movie', async ({ pag
 test('without commercials the movie follows the spinner, and a return from the background makes home the root', async ({
   page,
 }) => {
-  await page.route(`**${API}obtenerPeliculas/**`, async (route) => {
-    const response = await route.fetch();
-    const body = { ...(await response.json()), todosComerciales: [] };
-    await route.fulfill({ response, json: body });
-  });
+  await withCommercials(page, []);
   const movies = await releases(page);
   await launchToHome(page);
   await openDetail(page, movies, 0);
@@ -184,4 +198,59 @@ test('without commercials the movie follows the spinner, and a return from the b
 
   await setVisibility(page, 'visible');
   await expectHomeAsRoot(page);
+});
+
+test('Back on the pre-roll before its spinner ends leaves it for good: the movie does not follow', async ({
+  page,
+}) => {
+  await withCommercials(page, []);
+  const movies = await releases(page);
+  await launchToHome(page);
+  // A first movie starts the app's own Back.
+  await openDetail(page, movies, 0);
+  await watchMovie(page);
+  await expectWatching(page, movies[0]);
+  await press(page, 'Escape');
+  await press(page, 'Escape');
+  await expectHomeAsRoot(page);
+  await expect(screen(page).locator('#containerScroll')).toBeVisible({ timeout: 20_000 });
+
+  await openDetail(page, movies, 1);
+  await watchMovie(page);
+  await expect(screen(page).locator('ion-spinner')).toBeVisible();
+  await press(page, 'Escape');
+  await expectHomeAsRoot(page);
+
+  await page.waitForTimeout(3000);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('.native-player')).toHaveCount(0);
+});
+
+test('a commercial without address shows the movie’s player page in its place, and the pre-roll stays', async ({
+  page,
+}) => {
+  await withCommercials(page, [{ urlToM3U8: '' }]);
+  const movies = await releases(page);
+  const record = await page.request.get(`${API}singlePeliculas/${movies[0].id}`, {
+    headers: { 'API-KEY': STANDIN_KEY },
+  });
+  const playerPage: string = (await record.json()).peliculaId[0].pelicula;
+  await launchToHome(page);
+  await openDetail(page, movies, 0);
+  await watchMovie(page);
+
+  const frame = screen(page).locator('iframe');
+  await expect(frame).toBeVisible();
+  await expect(screen(page).locator('ion-spinner')).toBeVisible();
+  const content = (await (await frame.elementHandle())!.contentFrame())!;
+  await expect.poll(() => content.url()).toBe(playerPage);
+  await expect
+    .poll(() => content.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
+
+  await page.waitForTimeout(3000);
+  await expect(page).toHaveURL(new RegExp(`/new-pelicula/${movies[0].id}$`));
+  await expect(screen(page).locator('ion-spinner')).toHaveCount(0);
+  await expect(screen(page).locator('video')).toHaveCount(0);
+  await expect(page.locator('.native-player')).toHaveCount(0);
 });

@@ -104,6 +104,14 @@ describe('NewPeliculaPage', () => {
     };
   }
 
+  /** Lets the content area render, so that the frame has a box and can take the focus. */
+  async function rendered(): Promise<void> {
+    const content: HTMLElement = fixture.nativeElement.querySelector('ion-content');
+    while (!content.classList.contains('hydrated')) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }
+
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
@@ -188,9 +196,10 @@ describe('NewPeliculaPage', () => {
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
 
-    it('shows the frame at once for a commercial without address, then opens the watch screen', async () => {
+    it('shows the frame at once for a commercial without address, hands it the focus, and never opens the watch screen', async () => {
       comerciales = [{ urlToM3U8: '' }];
       open();
+      page.ionViewDidEnter();
 
       const waiting = await after(0);
       expect(waiting).toEqual({
@@ -208,13 +217,28 @@ describe('NewPeliculaPage', () => {
       answer.next({ ok: true, peliculaId: [RECORD_57] });
       expect((await after(0)).frame).toBe(PAGE);
 
-      const after2000 = await after(2000);
-      expect(after2000.video).toBeNull();
-      expect(nav.navigateBack.mock.calls).toEqual([['/watch-now']]);
+      expect(await after(2000)).toEqual({
+        spinner: false,
+        playerArea: true,
+        player: true,
+        video: null,
+        frame: PAGE,
+      });
+      await rendered();
+      await after(2999);
+      expect(document.activeElement).not.toBe(frame);
+      await after(1);
+      expect(document.activeElement).toBe(frame);
+
+      await after(60_000);
+      expect([nav.navigateForward.mock.calls, nav.navigateBack.mock.calls]).toEqual([[], []]);
     });
 
-    it('opens the watch screen after the spinner when there is no commercial at all', async () => {
-      comerciales = [];
+    it.each([
+      { case: 'an empty pool', pool: [] },
+      { case: 'an answer that carried no commercials', pool: undefined },
+    ])('opens the watch screen after the spinner with $case', async ({ pool }) => {
+      comerciales = pool as unknown as Comercial[];
       open();
 
       await after(1999);
@@ -241,6 +265,48 @@ describe('NewPeliculaPage', () => {
       await after(2000);
       page.ionViewDidEnter();
       expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('once left', () => {
+    it.each([
+      {
+        case: 'before the 2000 ms spinner ends, with no commercial to play',
+        setUp: () => (comerciales = []),
+        leaveAt: 1999,
+      },
+      {
+        case: 'before the fetched movie’s 1500 ms',
+        setUp: () => peliActual.set(undefined),
+        arrive: () => answer.next({ ok: true, peliculaId: [RECORD_57] }),
+        leaveAt: 1499,
+      },
+      {
+        case: 'before the fetched movie has arrived',
+        setUp: () => peliActual.set(undefined),
+        leaveAt: 0,
+      },
+      {
+        case: 'before the frame of a commercial without address takes the focus',
+        setUp: () => (comerciales = [{ urlToM3U8: '' }]),
+        leaveAt: 4999,
+      },
+    ])('opens nothing when left $case', async ({ setUp, arrive, leaveAt }) => {
+      const focus = vi.spyOn(HTMLIFrameElement.prototype, 'focus');
+      setUp();
+      open();
+      page.ionViewDidEnter();
+      arrive?.();
+      await vi.advanceTimersByTimeAsync(leaveAt);
+      const current = peliActual();
+      fixture.destroy();
+
+      expect(answer.observed).toBe(false);
+      answer.next({ ok: true, peliculaId: [RECORD_57] });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([nav.navigateForward.mock.calls, nav.navigateBack.mock.calls]).toEqual([[], []]);
+      expect(peliActual()).toBe(current);
+      expect(focus).not.toHaveBeenCalled();
     });
   });
 

@@ -1,13 +1,25 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+  ViewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewDidEnter } from '@ionic/angular';
 
 import { CATALOGUE_SETTINGS } from '../../../catalogue/catalogue-settings';
 import { MovieService } from '../../../catalogue/movie.service';
 import { Pelicula, peliculaVacia } from '../../../catalogue/records';
+import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
 
 const COMMERCIAL_SPINNER_MS = 2000;
 const FETCHED_SPINNER_MS = 1500;
+const FOCUS_FRAME_MS = 5000;
 
 export interface WindowSize {
   height: number;
@@ -30,6 +42,7 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
   readonly movieService = inject(MovieService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
 
   idPelicula = '';
   readonly objExp = signal<WindowSize>({ height: 0, width: 0 });
@@ -37,6 +50,7 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
   readonly urlPelicula = signal('');
   readonly respuesta = signal(false);
   readonly comercialReproducido = signal(false);
+  @ViewChild('frame') frame?: ElementRef<HTMLIFrameElement>;
 
   ngOnInit(): void {
     this.idPelicula = this.route.snapshot.paramMap.get('id') ?? '';
@@ -46,6 +60,7 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
+    if (this.urlStream() === '') this.selectFrame();
     if (!this.comercialReproducido()) return;
     void this.nav.navigateForward('/modal-trailer/' + this.idPelicula);
     this.comercialReproducido.set(false);
@@ -57,25 +72,31 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
   }
 
   obtenerUrlStream(id: string): void {
-    this.movieService.getPelicula(id).subscribe({
-      next: (answer) => {
-        const pelicula = answer?.peliculaId?.[0];
-        if (pelicula) this.urlPelicula.set(pelicula.pelicula);
-      },
-      // The frame keeps its empty address; the commercial goes on regardless.
-      error: () => undefined,
-    });
+    this.movieService
+      .getPelicula(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const pelicula = answer?.peliculaId?.[0];
+          if (pelicula) this.urlPelicula.set(pelicula.pelicula);
+        },
+        // The frame keeps its empty address; the commercial goes on regardless.
+        error: () => undefined,
+      });
   }
 
   getPeliculaPorId(id: string): void {
-    this.movieService.getPelicula(id).subscribe({
-      next: (answer) => {
-        const pelicula = answer?.ok === true ? answer.peliculaId?.[0] : undefined;
-        if (pelicula) this.tomarPelicula(pelicula);
-      },
-      // Nothing to play: the spinner stays.
-      error: () => undefined,
-    });
+    this.movieService
+      .getPelicula(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const pelicula = answer?.ok === true ? answer.peliculaId?.[0] : undefined;
+          if (pelicula) this.tomarPelicula(pelicula);
+        },
+        // Nothing to play: the spinner stays.
+        error: () => undefined,
+      });
   }
 
   /** The in-app player's end event; only a real end of playback counts. */
@@ -92,21 +113,22 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
     void this.nav.navigateForward('/watch-now');
   }
 
+  /** With no commercial to play the movie's page is the screen: it gets the remote's keys once loaded. */
+  selectFrame(): void {
+    timeoutUntilDestroyed(this.destroyRef, FOCUS_FRAME_MS, () => this.frame?.nativeElement.focus());
+  }
+
   private conComercial(): void {
     const pool = this.movieService.comerciales;
-    const hayComercial = pool.length > 0;
+    // An answer without `todosComerciales` leaves no list behind: no commercial, as with an empty one.
+    const hayComercial = Array.isArray(pool) && pool.length > 0;
     if (hayComercial) this.urlStream.set(pool[this.getRandomInt(pool.length)].urlToM3U8);
     this.obtenerUrlStream(this.idPelicula);
-    setTimeout(() => {
+    timeoutUntilDestroyed(this.destroyRef, COMMERCIAL_SPINNER_MS, () => {
       // No commercial to show: straight on to the movie.
-      if (!hayComercial) {
-        this.finDelComercial();
-        return;
-      }
-      this.respuesta.set(true);
-      // An empty address creates no video, so no end would ever come.
-      if (this.urlStream() === '') this.finDelComercial();
-    }, COMMERCIAL_SPINNER_MS);
+      if (hayComercial) this.respuesta.set(true);
+      else this.finDelComercial();
+    });
   }
 
   private tomarPelicula(fetched: Pelicula): void {
@@ -117,10 +139,10 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
     actual.nombre = fetched.nombre;
     this.movieService.peliActual.set(actual);
     this.urlPelicula.set(fetched.pelicula);
-    setTimeout(() => {
+    timeoutUntilDestroyed(this.destroyRef, FETCHED_SPINNER_MS, () => {
       this.respuesta.set(true);
       this.playVideoStream();
-    }, FETCHED_SPINNER_MS);
+    });
   }
 
   /** The watch screen is not on the stack: going back to it resets the stack to it. */
