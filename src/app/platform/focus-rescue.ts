@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 
 import { Keys } from './keys';
 
@@ -16,9 +16,12 @@ const FOCUSABLE =
 @Injectable({ providedIn: 'root' })
 export class FocusRescue {
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   start(): void {
-    this.document.addEventListener('keydown', (event) => this.rescue(event), true);
+    const onKeydown = (event: KeyboardEvent): void => this.rescue(event);
+    this.document.addEventListener('keydown', onKeydown, true);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener('keydown', onKeydown, true));
   }
 
   private rescue(event: KeyboardEvent): void {
