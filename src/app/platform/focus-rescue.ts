@@ -24,15 +24,20 @@ export class FocusRescue {
     this.destroyRef.onDestroy(() => this.document.removeEventListener('keydown', onKeydown, true));
   }
 
+  /** Focuses the first control of the shown screen or overlay; false when there is none. */
+  focusFirstControl(): boolean {
+    const shown = this.shownLayer();
+    const first = shown && [...shown.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isVisible);
+    first?.focus();
+    return !!first;
+  }
+
   private rescue(event: KeyboardEvent): void {
     if (!ARROWS.includes(event.keyCode) || event.defaultPrevented) return;
     const active = this.document.activeElement;
     const shown = this.shownLayer();
     if (!shown || (active && active !== this.document.body && shown.contains(active))) return;
-    const first = [...shown.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isVisible);
-    if (!first) return;
-    event.preventDefault();
-    first.focus();
+    if (this.focusFirstControl()) event.preventDefault();
   }
 
   /** The top-most open overlay (menu, alert, sheet), else the screen on top of the stack. */
