@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { freePortSync } from '../scripts/free-port.mjs';
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
+// This file is loaded again in every worker: the runner picks the port once, and the
+// workers, which inherit its environment, read the same one.
+process.env['E2E_PORT'] ||= String(freePortSync());
+const port = Number(process.env['E2E_PORT']);
 
 /**
  * Browser tests drive the built app (local configuration) through the stand-in
@@ -38,7 +42,8 @@ export default defineConfig({
     command: `npx tsx standin/src/main.ts --port ${port} --app dist/quill/browser`,
     cwd: '..',
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env['CI'],
+    // Only a server this run started is tested; a taken port fails the run instead.
+    reuseExistingServer: false,
     stdout: 'pipe',
     timeout: 60_000,
   },

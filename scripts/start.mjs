@@ -10,14 +10,25 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const server = spawn(
   'npx',
   ['tsx', 'standin/src/main.ts', '--port', port, '--app', 'dist/quill/browser'],
-  {
-    stdio: 'inherit',
-  },
+  { stdio: ['inherit', 'pipe', 'inherit'] },
 );
 server.on('exit', (code) => process.exit(code ?? 0));
 // Stopping this script stops the server with it.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 
+// The stand-in says so once it listens. Until then the port may be someone else's (the
+// stand-in then exits, and this script with it), so the address is printed only after.
+await new Promise((listening) => {
+  let seen = '';
+  server.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (seen === null) return;
+    seen += chunk;
+    if (!seen.includes('Stand-in catalogue at ')) return;
+    seen = null;
+    listening();
+  });
+});
 console.log(`
 Open the app as a TV does, with the browser's spatial navigation:
 

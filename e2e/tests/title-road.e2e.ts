@@ -44,6 +44,13 @@ async function expectPlaying(video: Locator): Promise<void> {
     .toBeGreaterThan(1);
 }
 
+/** The native player's own control (its video, or the button of its error view) has the focus. */
+async function expectPlayerFocused(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('.native-player')))
+    .toBe(true);
+}
+
 /** The stack holds the home screen alone. */
 async function expectHomeAsRoot(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
@@ -111,9 +118,12 @@ test('a home poster leads through the detail screen and a commercial to the movi
 
   await expectWatching(page, movie);
   expect(await page.evaluate(() => (window as Observed).adEnded)).toBe(true);
+  // The screens under it left the DOM after the player took the focus.
+  await expectPlayerFocused(page);
   await press(page, 'Escape');
   await expect(page.locator('.native-player')).toHaveCount(0);
   await expect(page).toHaveURL(/\/watch-now$/);
+  expect(await focused(page)).toBe('Volver');
 
   await press(page, 'Escape');
   await expectHomeAsRoot(page);
@@ -138,8 +148,15 @@ test('the trailer button plays the trailer in the native player; before any movi
   await press(page, 'Enter');
   await trailer;
   await expectPlaying(page.locator('.native-player video'));
+  await expectPlayerFocused(page);
+  for (const key of ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter']) {
+    await press(page, key);
+    await expectPlayerFocused(page);
+  }
+  await expect(page).toHaveURL(new RegExp(`/modal-trailer/${movies[index].id}$`));
   await press(page, 'Escape');
   await expect(page.locator('.native-player')).toHaveCount(0);
+  expect(await focused(page)).toBe('Ver Trailer');
 
   const detail = page.url();
   await press(page, 'Escape');

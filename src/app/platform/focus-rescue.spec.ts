@@ -1,12 +1,17 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 
 import { FocusRescue } from './focus-rescue';
 
-/** Two stacked screens, the lower one hidden as the page stack keeps it, and a closed menu. */
+/**
+ * Two stacked screens, the lower one hidden as the page stack keeps it, and a
+ * closed menu. The menu is Ionic's own, upgraded here whichever specs ran
+ * before: a bare `ion-menu` element shows its entries even while closed.
+ */
 const SCREENS = `
-  <ion-menu><button id="menu-entry">Series</button></ion-menu>
-  <ion-router-outlet>
+  <ion-menu content-id="main"><button id="menu-entry">Series</button></ion-menu>
+  <ion-router-outlet id="main">
     <div class="ion-page ion-page-hidden"><button id="below">below</button></div>
     <div class="ion-page">
       <button id="off" disabled>off</button>
@@ -19,15 +24,19 @@ const SCREENS = `
 
 describe('FocusRescue', () => {
   let root: HTMLElement;
+  /** Settles once the menu has rendered, as Ionic announces it. */
+  let menuLoaded: Promise<unknown>;
 
-  beforeAll(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-    TestBed.inject(FocusRescue).start();
-  });
+  beforeAll(() => defineMenu());
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.inject(FocusRescue).start();
     root = document.createElement('div');
     root.innerHTML = SCREENS;
+    menuLoaded = new Promise((resolve) =>
+      root.addEventListener('ionMenuChange', resolve, { once: true }),
+    );
     document.body.append(root);
   });
 
@@ -43,6 +52,7 @@ describe('FocusRescue', () => {
   }
 
   const byId = (id: string) => root.querySelector<HTMLElement>(`#${id}`)!;
+  const menu = () => root.querySelector('ion-menu')!;
 
   it.each([
     ['nothing has the focus', null, 38, 'first', true],
@@ -60,9 +70,21 @@ describe('FocusRescue', () => {
     },
   );
 
-  it('looks in an open side menu before the screen under it', () => {
-    root.querySelector('ion-menu')!.classList.add('show-menu');
-    press(39);
+  it('looks in an open side menu before the screen under it', async () => {
+    await menuLoaded;
+    expect(await menu().open(false)).toBe(true);
+    // Opening focuses the menu itself; the rescue is for a focus lost meanwhile.
+    menu().blur();
+
+    const event = press(39);
+
     expect(document.activeElement?.id).toBe('menu-entry');
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('stops rescuing once the app is torn down', () => {
+    TestBed.resetTestingModule();
+    const event = press(38);
+    expect([document.activeElement, event.defaultPrevented]).toEqual([document.body, false]);
   });
 });

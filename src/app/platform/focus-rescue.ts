@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 
 import { Keys } from './keys';
 
@@ -16,9 +16,20 @@ const FOCUSABLE =
 @Injectable({ providedIn: 'root' })
 export class FocusRescue {
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   start(): void {
-    this.document.addEventListener('keydown', (event) => this.rescue(event), true);
+    const onKeydown = (event: KeyboardEvent): void => this.rescue(event);
+    this.document.addEventListener('keydown', onKeydown, true);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener('keydown', onKeydown, true));
+  }
+
+  /** Focuses the first control of the shown screen or overlay; false when there is none. */
+  focusFirstControl(): boolean {
+    const shown = this.shownLayer();
+    const first = shown && [...shown.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isVisible);
+    first?.focus();
+    return !!first;
   }
 
   private rescue(event: KeyboardEvent): void {
@@ -26,10 +37,7 @@ export class FocusRescue {
     const active = this.document.activeElement;
     const shown = this.shownLayer();
     if (!shown || (active && active !== this.document.body && shown.contains(active))) return;
-    const first = [...shown.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isVisible);
-    if (!first) return;
-    event.preventDefault();
-    first.focus();
+    if (this.focusFirstControl()) event.preventDefault();
   }
 
   /** The top-most open overlay (menu, alert, sheet), else the screen on top of the stack. */

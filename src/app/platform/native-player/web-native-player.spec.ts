@@ -103,6 +103,44 @@ describe('WebNativePlayer', () => {
     expect(document.activeElement).toBe(appButton);
   });
 
+  // Ionic's menu blurs the focus when the screen holding it goes; a screen arriving beneath
+  // focuses its own first control.
+  it.each([
+    { view: 'the video', url: STREAM, own: 'video' },
+    { view: 'the error view', url: '', own: 'button' },
+  ])('holds the focus on $view against a blur or a control beneath', async ({ url, own }) => {
+    setUp();
+    player.play(url);
+    await settle();
+    const control = overlay()!.querySelector(own);
+
+    (document.activeElement as HTMLElement).blur();
+    await settle();
+    expect(document.activeElement).toBe(control);
+
+    appButton.focus();
+    await settle();
+    expect(document.activeElement).toBe(control);
+
+    press('Escape', 27);
+    expect(document.activeElement).toBe(appButton);
+  });
+
+  it('gives the focus to the shown screen when the control it came from has gone', async () => {
+    setUp();
+    const outlet = document.createElement('ion-router-outlet');
+    outlet.innerHTML = '<div class="ion-page"><button>Volver</button></div>';
+    document.body.append(outlet);
+    onTestFinished(() => outlet.remove());
+    player.play(STREAM);
+    await settle();
+    appButton.remove();
+
+    press('Escape', 27);
+
+    expect(document.activeElement?.textContent).toBe('Volver');
+  });
+
   describe('an address it cannot play', () => {
     async function expectErrorView(): Promise<HTMLButtonElement> {
       await vi.waitFor(() => expect(overlay()?.textContent).toContain(PLAYBACK_ERROR_TEXT), {

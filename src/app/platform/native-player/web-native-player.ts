@@ -1,6 +1,7 @@
 import { DOCUMENT, inject, Injectable, OnDestroy, signal } from '@angular/core';
 
 import { isBackKey } from '../back-keys';
+import { FocusRescue } from '../focus-rescue';
 import { HlsLoader } from '../media/hls-loader';
 import { isHlsAddress, VideoStream } from '../media/video-stream';
 import type { NativePlayer } from './native-player';
@@ -8,6 +9,7 @@ import { createErrorView, createOverlay, createVideo } from './native-player-vie
 import { swallowRelease } from './swallow-release';
 
 const KEY_EVENTS = ['keydown', 'keyup', 'keypress'] as const;
+const FOCUS_EVENTS = ['focusin', 'focusout'] as const;
 /** Keys whose default would move the focus out of the player, onto the app beneath. */
 const MOVE_KEYS: ReadonlySet<string> = new Set([
   'ArrowUp',
@@ -28,6 +30,7 @@ export class WebNativePlayer implements NativePlayer, OnDestroy {
   private readonly doc = inject(DOCUMENT);
   private readonly win = this.doc.defaultView ?? window;
   private readonly loader = inject(HlsLoader);
+  private readonly focusRescue = inject(FocusRescue);
   private readonly open = signal(false);
   readonly isOpen = this.open.asReadonly();
 
@@ -41,6 +44,10 @@ export class WebNativePlayer implements NativePlayer, OnDestroy {
     if (event.type === 'keydown') this.handleKeydown(event);
     else if (isBackKey(event) || MOVE_KEYS.has(event.key)) event.preventDefault();
   };
+
+  // Ionic blurs whatever has the focus when a menu leaves the DOM, and a screen arriving
+  // beneath may focus its own control: the player takes the focus back once that is done.
+  private readonly onFocusChange = (): void => queueMicrotask(() => this.holdFocus());
 
   play(url: string): void {
     const overlay = this.overlay ?? this.openOverlay();
@@ -68,6 +75,7 @@ export class WebNativePlayer implements NativePlayer, OnDestroy {
     const overlay = createOverlay(this.doc);
     this.doc.body.append(overlay);
     for (const type of KEY_EVENTS) this.win.addEventListener(type, this.onKey, true);
+    for (const type of FOCUS_EVENTS) this.doc.addEventListener(type, this.onFocusChange, true);
     this.overlay = overlay;
     this.open.set(true);
     return overlay;
@@ -77,12 +85,25 @@ export class WebNativePlayer implements NativePlayer, OnDestroy {
     if (!this.overlay) return;
     this.stopStream();
     for (const type of KEY_EVENTS) this.win.removeEventListener(type, this.onKey, true);
+    for (const type of FOCUS_EVENTS) this.doc.removeEventListener(type, this.onFocusChange, true);
     this.overlay.remove();
     this.overlay = undefined;
     this.open.set(false);
+    this.giveFocusBack();
+  }
+
+  private holdFocus(): void {
+    const overlay = this.overlay;
+    if (!overlay || overlay.contains(this.doc.activeElement)) return;
+    overlay.querySelector<HTMLElement>('video, button')?.focus();
+  }
+
+  /** To the control that had it, or, when that has gone with its screen, to the shown screen. */
+  private giveFocusBack(): void {
     const target = this.returnFocus;
     this.returnFocus = null;
     if (target?.isConnected) target.focus({ preventScroll: true });
+    if (this.doc.activeElement !== target) this.focusRescue.focusFirstControl();
   }
 
   private closeByKey(event: KeyboardEvent): void {
