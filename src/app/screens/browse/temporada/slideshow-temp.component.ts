@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Capitulo } from '../../../catalogue/records';
@@ -18,6 +26,7 @@ const SHOW_SEASON_AFTER_MS = 1000;
           @for (slide of carouselEl.shown(); track slide) {
             <div
               class="swiper-slide"
+              [class.row-end]="slide === capitulos.length"
               [attr.data-slide]="slide"
               [style.left.px]="carouselEl.offset()"
             >
@@ -43,6 +52,7 @@ const SHOW_SEASON_AFTER_MS = 1000;
     }
   `,
   styleUrl: './slideshow-temp.component.scss',
+  host: { '(focusin)': 'showWhole()' },
 })
 export class SlideshowTempComponent implements OnInit {
   readonly movieService = inject(MovieService);
@@ -53,8 +63,15 @@ export class SlideshowTempComponent implements OnInit {
 
   readonly respuesta = signal(false);
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   ngOnInit(): void {
     // Whatever the input holds; never cancelled, so a closed screen's timer fires harmlessly.
     setTimeout(() => this.respuesta.set(true), SHOW_SEASON_AFTER_MS);
+  }
+
+  /** A season that takes the focus comes wholly into view, its heading with it. */
+  protected showWhole(): void {
+    this.host.nativeElement.scrollIntoView({ block: 'nearest', behavior: 'instant' });
   }
 }
