@@ -221,7 +221,9 @@ test('a failed catalogue request shows the 23 rows empty', async ({ page }) => {
   await expect(screen(page).locator('.row img[alt="logo"]')).toHaveCount(23);
 });
 
-test('choosing a category entry opens the category screen with its posters', async ({ page }) => {
+test('choosing a category entry opens the category screen, whose row Right and Left walk one poster a press', async ({
+  page,
+}) => {
   const answer = await catalogue(page, 'Espanol');
   await launchToHome(page);
   await openMenu(page);
@@ -230,12 +232,22 @@ test('choosing a category entry opens the category screen with its posters', asy
 
   await expect(page).toHaveURL(/\/ver-por-cat$/);
   await expect(screen(page).locator('ion-title')).toHaveText('Accion');
-  // The remote walks the whole category, in the catalogue's order.
-  const titles = answer['accion'].map((m) => m.nombre);
-  await pressUntil(page, 'ArrowDown', titles[0], 3);
-  for (const title of titles.slice(1)) {
+  // The remote walks the whole category, in the catalogue's order, and back again.
+  const movies = answer['accion'];
+  expect(movies.length).toBeGreaterThan(7);
+  const onPoster = async (i: number) => {
+    expect(await focused(page)).toBe(movies[i].nombre);
+    const href = await page.evaluate(() => document.activeElement?.getAttribute('href'));
+    expect(href).toBe(`/modal-trailer/${movies[i].id}`);
+  };
+  await pressUntil(page, 'ArrowDown', movies[0].nombre, 3);
+  for (let i = 1; i < movies.length; i++) {
     await press(page, 'ArrowRight');
-    expect(await focused(page)).toBe(title);
+    await onPoster(i);
+  }
+  for (let i = movies.length - 2; i >= 0; i--) {
+    await press(page, 'ArrowLeft');
+    await onPoster(i);
   }
 });
 

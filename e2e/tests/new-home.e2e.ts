@@ -41,14 +41,23 @@ test('Down and Up slide the vertical home, and its pagination moves it too', asy
   expect(await focused(page)).toBe(releases[1]);
   expect(await topSlide(page)).toBe('0');
 
+  // Down and Up move the carousel a slide a press; the focus stays on the poster, never on a mark.
   await press(page, 'ArrowDown');
   expect(await topSlide(page)).toBe('1');
   await expect(home.getByText('Slide 2', { exact: true })).toBeInViewport();
-  expect(releases).not.toContain(await focused(page));
+  expect(await focused(page)).toBe(releases[1]);
   await expect(bullets.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
-
-  await press(page, 'ArrowUp');
-  expect(await topSlide(page)).toBe('0');
+  for (let slide = 2; slide <= 3; slide++) {
+    await press(page, 'ArrowDown');
+    expect(await topSlide(page)).toBe(String(slide));
+    expect(await focused(page)).toBe(releases[1]);
+  }
+  for (let slide = 2; slide >= 0; slide--) {
+    await press(page, 'ArrowUp');
+    expect(await topSlide(page)).toBe(String(slide));
+    expect(await focused(page)).toBe(releases[1]);
+  }
+  await expect(page.locator(':focus')).toBeInViewport();
 
   await bullets.nth(4).click();
   await expect.poll(() => topSlide(page)).toBe('4');

@@ -132,3 +132,71 @@ test('the seasons back button returns to the series row as it was, without askin
   await expect.poll(() => focused(page)).toBe(series[1].nombre);
   expect(seriesRequests).toHaveLength(1);
 });
+
+test('on the seasons screen Up and Down move one season a press, its heading in view, and Left and Right walk a long season', async ({
+  page,
+}) => {
+  const { series } = await api<{ series: Serie[] }>(page, 'obtenerSeries/Espanol');
+  // A series whose last, longest season lies under shorter ones: Up from its end once skipped seasons.
+  let chosen = -1;
+  let temporadas: Temporadas['temporadas'] = [];
+  for (const [i, serie] of series.entries()) {
+    const answer = await api<Temporadas>(page, `obtenerMultiTemporadasSeries/${serie.id}`);
+    const counts = answer.temporadas.map((t) => t.capitulos.length);
+    if (counts.length > 2 && counts.at(-1)! >= 8 && Math.min(...counts) <= 3) {
+      chosen = i;
+      temporadas = answer.temporadas;
+      break;
+    }
+  }
+  expect(chosen).toBeGreaterThanOrEqual(0);
+
+  await openSeriesFromMenu(page);
+  await walkRowTo(page, series, chosen);
+  await press(page, 'Enter');
+  await expect(screen(page).locator('.season-heading')).toHaveCount(temporadas.length);
+
+  const seasonRows = screen(page).locator('app-slideshow-temp');
+  const content = screen(page).locator('ion-content');
+  async function inSeason(s: number): Promise<void> {
+    await expect(seasonRows.nth(s).locator('a:focus')).toHaveCount(1);
+    const area = (await content.boundingBox())!;
+    const heading = (await seasonRows.nth(s).locator('.season-heading').boundingBox())!;
+    expect(heading.y).toBeGreaterThanOrEqual(area.y - 1);
+    expect(heading.y + heading.height).toBeLessThanOrEqual(area.y + area.height + 1);
+  }
+  async function onEpisode(s: number, e: number): Promise<void> {
+    await inSeason(s);
+    const { id, num_cap } = temporadas[s].capitulos[e];
+    expect(await focused(page)).toBe(String(num_cap));
+    await expect(page.locator(':focus')).toHaveAttribute('href', `/capitulo/${id}`);
+  }
+
+  await pressUntil(page, 'ArrowDown', 'Volver', 2);
+  const last = temporadas.length - 1;
+  for (let s = 0; s <= last; s++) {
+    await press(page, 'ArrowDown');
+    await inSeason(s);
+  }
+  // Along the long season to its end and back, one episode a press.
+  const episodes = temporadas[last].capitulos.length;
+  await onEpisode(last, 0);
+  for (let e = 1; e < episodes; e++) {
+    await press(page, 'ArrowRight');
+    await onEpisode(last, e);
+  }
+  for (let e = episodes - 2; e >= 0; e--) {
+    await press(page, 'ArrowLeft');
+    await onEpisode(last, e);
+  }
+  await press(page, 'ArrowRight', episodes - 1);
+  await onEpisode(last, episodes - 1);
+  for (let s = last - 1; s >= 0; s--) {
+    await press(page, 'ArrowUp');
+    await inSeason(s);
+  }
+  for (let s = 1; s <= last; s++) {
+    await press(page, 'ArrowDown');
+    await inSeason(s);
+  }
+});

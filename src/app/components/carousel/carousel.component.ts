@@ -40,7 +40,7 @@ const SLIDES_AHEAD = 4;
     <div class="swiper" #container [class.swiper-vertical]="direction === 'vertical'">
       <div class="swiper-wrapper"><ng-content /></div>
       @if (pagination) {
-        <div class="swiper-pagination" #paginationEl></div>
+        <div class="swiper-pagination swiper-pagination-clickable" #paginationEl></div>
       }
     </div>
   `,
@@ -103,11 +103,16 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
       modules: this.pagination ? [Virtual, Pagination] : [Virtual],
       slidesPerView: this.slidesPerView,
       direction: this.direction,
-      pagination: this.paginationEl
-        ? { el: this.paginationEl.nativeElement, clickable: true }
-        : false,
-      // The remote moves the rows: no dragging.
+      // Swiper's own clickable marks put a click listener on the pagination,
+      // which spatial navigation takes for a focus stop; a press on a mark is
+      // heard on the document instead (`pressMark`).
+      pagination: this.paginationEl ? { el: this.paginationEl.nativeElement } : false,
+      // The remote moves the rows: no dragging, and so no clicks to hold back
+      // after a drag. Swiper's click guard would be a listener on the container,
+      // which spatial navigation takes for a focus stop.
       allowTouchMove: false,
+      preventClicks: false,
+      preventClicksPropagation: false,
       virtual: {
         enabled: true,
         slides: range(0, this.count),
@@ -121,19 +126,20 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
       on: { slideChange: (swiper) => this.slideChange.emit(swiper.activeIndex) },
     });
     this.unregisterKeys = this.rowKeys.register(el, (event) => this.rowKey.emit(event));
+    if (this.paginationEl) this.document.addEventListener('click', this.pressMark);
   }
 
   ngOnDestroy(): void {
     this.unregisterKeys?.();
+    this.document.removeEventListener('click', this.pressMark);
     this.swiper?.destroy(true, false);
   }
 
   /**
    * One slide on; nothing at the last position. Called from a key press, it
-   * waits for spatial navigation to act on the press: the focused slide is the
-   * first visible one, and moving it out of view first would make spatial
-   * navigation search from the screen's edge. When the focus did move,
-   * following it has already placed the row.
+   * waits for the focus to act on the press: when the focus did move,
+   * following it has already placed the row, and moving it as well would
+   * leave the new poster without the one before it in view.
    */
   goNext(): void {
     const from = this.activeIndex;
@@ -141,10 +147,10 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   /**
-   * One slide back; nothing at the first position. When the focused slide is
-   * the first visible one this moves at once, so that the poster before it is
-   * in view when spatial navigation looks; otherwise that poster is in view
-   * already, and the move waits like `goNext`.
+   * One slide back; nothing at the first position. Following the focus keeps
+   * the poster before the focused one in view, so this waits like `goNext`;
+   * only when the focused slide is the first visible one (the row was moved
+   * from elsewhere) does it move at once, to bring that poster in.
    */
   goPrev(): void {
     const from = this.activeIndex;
@@ -180,7 +186,12 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     return slide ? Number(slide.getAttribute('data-slide')) : -1;
   }
 
-  /** The slide whose content takes the focus becomes the first visible one. */
+  /**
+   * The slide whose content takes the focus comes into view as the second
+   * visible one, as far as the row's ends allow: the slide before it stays in
+   * view, and the one after it is in view too, so Left and Right always find
+   * their neighbour among the slides shown.
+   */
   protected followFocus(event: FocusEvent): void {
     const swiper = this.swiper;
     const index = this.slideIndex(event.target as Element | null);
@@ -188,8 +199,17 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     // Focusing a slide out of view also scrolls the clipped container; only the move may place it.
     swiper.el.scrollLeft = 0;
     swiper.el.scrollTop = 0;
-    this.slideTo(index);
+    this.slideTo(index - 1);
   }
+
+  /** A pressed pagination mark moves the carousel to the slide it stands for. */
+  private readonly pressMark = (event: MouseEvent): void => {
+    const marks = this.paginationEl?.nativeElement;
+    const mark =
+      event.target instanceof Element ? event.target.closest('.swiper-pagination-bullet') : null;
+    if (!marks || !mark || mark.parentElement !== marks) return;
+    this.slideTo([...marks.children].indexOf(mark));
+  };
 }
 
 function range(from: number, to: number): number[] {

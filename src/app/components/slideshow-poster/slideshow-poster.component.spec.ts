@@ -133,7 +133,7 @@ describe('SlideshowPosterComponent', () => {
     await nextFrame();
     expect(slides().length).toBeGreaterThan(7);
     await focusSlide(8);
-    expect(firstVisible()).toBe(8);
+    expect(firstVisible()).toBe(7);
   });
 
   describe('focus on a poster', () => {
@@ -152,11 +152,11 @@ describe('SlideshowPosterComponent', () => {
     });
 
     it.each([
-      ['a poster in view', 3, 3],
-      ['a poster out of view', 9, 9],
+      ['a poster in view', 3, 2],
+      ['a poster out of view', 9, 8],
       ['the last poster', 15, -1],
     ])(
-      'brings %s in at once as the first visible slide, as far as the row’s end allows',
+      'brings %s in at once with the slide before it first in view, as far as the row’s end allows',
       async (_case, slide, first) => {
         await create(fifteen());
         await focusSlide(slide);
@@ -164,7 +164,9 @@ describe('SlideshowPosterComponent', () => {
         const box = slideAt(slide).getBoundingClientRect();
         if (first >= 0) expect(firstVisible()).toBe(first);
         else expect(box.right).toBeCloseTo(row.right, 0);
-        expect(box.left).toBeGreaterThanOrEqual(row.left - 1);
+        expect(slideAt(slide - 1).getBoundingClientRect().left).toBeGreaterThanOrEqual(
+          row.left - 1,
+        );
         expect(box.right).toBeLessThanOrEqual(row.right + 1);
       },
     );
@@ -182,9 +184,9 @@ describe('SlideshowPosterComponent', () => {
   });
 
   describe('keys pressed on a focused poster', () => {
-    type Move = 'back at once' | 'on after a tick' | 'none';
+    type Move = 'back after a tick' | 'on after a tick' | 'none';
     it.each([
-      [37, 0, false, false, 'back at once'],
+      [37, 0, false, false, 'back after a tick'],
       [39, 0, true, true, 'on after a tick'],
       [38, 0, false, true, 'none'],
       [38, undefined, true, false, 'none'],
@@ -197,7 +199,7 @@ describe('SlideshowPosterComponent', () => {
       async (keyCode, idCat, before, after, move: Move) => {
         await create(fifteen(), idCat);
         link(4).focus();
-        expect(firstVisible()).toBe(4);
+        expect(firstVisible()).toBe(3);
         service.isTop.set(before);
         fixture.detectChanges();
         vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -207,9 +209,11 @@ describe('SlideshowPosterComponent', () => {
         // Read before anything else runs: the toolbar must follow within the same press.
         expect([service.isTop(), tool.disabled]).toEqual([after, !after]);
         expect(event.defaultPrevented).toBe(false);
-        expect(firstVisible()).toBe(move === 'back at once' ? 3 : 4);
+        expect(firstVisible()).toBe(3);
         vi.advanceTimersByTime(0);
-        expect(firstVisible()).toBe({ 'back at once': 3, 'on after a tick': 5, none: 4 }[move]);
+        expect(firstVisible()).toBe(
+          { 'back after a tick': 2, 'on after a tick': 4, none: 3 }[move],
+        );
       },
     );
 
@@ -225,7 +229,7 @@ describe('SlideshowPosterComponent', () => {
         press(keyCode);
         link(next).focus();
         vi.advanceTimersByTime(0);
-        expect(firstVisible()).toBe(next);
+        expect(firstVisible()).toBe(next - 1);
       },
     );
 

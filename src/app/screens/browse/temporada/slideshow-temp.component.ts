@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   inject,
   Input,
   OnInit,
@@ -27,6 +28,7 @@ const SHOW_SEASON_AFTER_MS = 1000;
           @for (slide of carouselEl.shown(); track slide) {
             <div
               class="swiper-slide"
+              [class.row-end]="slide === capitulos.length"
               [attr.data-slide]="slide"
               [style.left.px]="carouselEl.offset()"
             >
@@ -52,6 +54,7 @@ const SHOW_SEASON_AFTER_MS = 1000;
     }
   `,
   styleUrl: './slideshow-temp.component.scss',
+  host: { '(focusin)': 'showWhole()' },
 })
 export class SlideshowTempComponent implements OnInit {
   readonly movieService = inject(MovieService);
@@ -63,8 +66,15 @@ export class SlideshowTempComponent implements OnInit {
 
   readonly respuesta = signal(false);
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   ngOnInit(): void {
     // Whatever the input holds.
     timeoutUntilDestroyed(this.destroyRef, SHOW_SEASON_AFTER_MS, () => this.respuesta.set(true));
+  }
+
+  /** A season that takes the focus comes wholly into view, its heading with it. */
+  protected showWhole(): void {
+    this.host.nativeElement.scrollIntoView({ block: 'nearest', behavior: 'instant' });
   }
 }
