@@ -7,10 +7,10 @@ import {
   OnInit,
   ViewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular';
 
 import { DeviceStore } from '../../../platform/device-store';
 import { playOrPlayMuted } from '../../../platform/media/video-stream';
+import { HomeRoot } from '../../home-root';
 
 const HAND_OVER_MS = 4500;
 
@@ -23,13 +23,13 @@ const HAND_OVER_MS = 4500;
   styleUrl: './principal.page.scss',
 })
 export class PrincipalPage implements OnInit, AfterViewInit {
-  private readonly nav = inject(NavController);
+  private readonly homeRoot = inject(HomeRoot);
   private readonly store = inject(DeviceStore);
   @ViewChild('intro', { static: true }) private intro!: ElementRef<HTMLVideoElement>;
 
   async ngOnInit(): Promise<void> {
     await this.store.open();
-    setTimeout(() => void this.nav.navigateRoot('/home'), HAND_OVER_MS);
+    setTimeout(() => void this.homeRoot.open(), HAND_OVER_MS);
   }
 
   ngAfterViewInit(): void {
