@@ -47,7 +47,7 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
 
   ionViewDidEnter(): void {
     if (!this.comercialReproducido()) return;
-    void this.nav.navigateForward('/modal-trailer/' + this.idPelicula);
+    void this.nav.navigateForward(['/modal-trailer', this.idPelicula]);
     this.comercialReproducido.set(false);
   }
 
