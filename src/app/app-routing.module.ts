@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { RENEW_ON_RELOAD } from './app-route-strategy';
+
 /** The start screen; the app opens here on every run, and nothing links to it. */
 export const START_PATH = 'inicio';
 
@@ -12,8 +14,10 @@ const routes: Routes = [
     loadChildren: () =>
       import('./screens/browse/principal/principal.module').then((m) => m.PrincipalPageModule),
   },
+  // Each root move to the home builds a new one, also on the home itself.
   {
     path: 'home',
+    data: { [RENEW_ON_RELOAD]: true },
     loadChildren: () => import('./screens/browse/home/home.module').then((m) => m.HomePageModule),
   },
   {

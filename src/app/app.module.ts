@@ -10,12 +10,12 @@ import { RouteReuseStrategy, Router } from '@angular/router';
 // Deep imports keep the start-up bundle free of every other Ionic component.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppComponent } from './app.component';
+import { AppRouteStrategy } from './app-route-strategy';
 import { AppRoutingModule, START_PATH } from './app-routing.module';
 
 @NgModule({
@@ -32,7 +32,7 @@ import { AppRoutingModule, START_PATH } from './app-routing.module';
     provideHttpClient(),
     // Page transitions cost frames a cheap TV stick does not have.
     provideIonicAngular({ mode: 'md', animated: false }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: AppRouteStrategy },
     // Every run begins on the start screen, whatever address the runtime opened.
     provideAppInitializer(() => {
       const router = inject(Router);

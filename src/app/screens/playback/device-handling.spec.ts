@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular';
 import { MovieService } from '../../catalogue/movie.service';
 import { DeviceEvents } from '../../platform/device-events/device-events';
 import { NativePlayer } from '../../platform/native-player/native-player';
+import { HomeRoot } from '../home-root';
 import { DeviceEventHandling } from './device-handling';
 import { MovieBySearchPage } from './movie-by-search/movie-by-search.page';
 import { MovieBySearchPageModule } from './movie-by-search/movie-by-search.module';
@@ -30,16 +31,19 @@ class FakeDeviceEvents {
 describe('DeviceEventHandling', () => {
   let events: FakeDeviceEvents;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let homeRoot: { open: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     events = new FakeDeviceEvents();
     nav = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+    homeRoot = { open: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [WatchNowPageModule, MovieBySearchPageModule],
       providers: [
         provideZonelessChangeDetection(),
         { provide: DeviceEvents, useValue: events },
         { provide: NavController, useValue: nav },
+        { provide: HomeRoot, useValue: homeRoot },
         { provide: NativePlayer, useValue: { play: vi.fn(), isOpen: signal(false) } },
         {
           provide: MovieService,
@@ -70,7 +74,7 @@ describe('DeviceEventHandling', () => {
     expect([events.back.length, events.state.length]).toEqual([1, 1]);
 
     events.back[0](true);
-    expect(nav.navigateRoot.mock.calls).toEqual([['/home']]);
+    expect(homeRoot.open).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -84,13 +88,13 @@ describe('DeviceEventHandling', () => {
     { event: 'a return from the background', fire: () => events.state[0](true), root: 1, exit: 0 },
     { event: 'a move to the background', fire: () => events.state[0](false), root: 0, exit: 0 },
   ])(
-    'answers $event with $root root move(s) to /home and $exit exit(s)',
+    'answers $event with $root new home(s) as the root and $exit exit(s)',
     ({ fire, root, exit }) => {
       TestBed.createComponent(MovieBySearchPage);
       fire();
-      expect(nav.navigateRoot).toHaveBeenCalledTimes(root);
-      if (root) expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+      expect(homeRoot.open).toHaveBeenCalledTimes(root);
       expect(events.exitApp).toHaveBeenCalledTimes(exit);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(nav.navigateBack).not.toHaveBeenCalled();
     },
   );

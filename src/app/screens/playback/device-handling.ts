@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
 
 import { DeviceEvents } from '../../platform/device-events/device-events';
+import { HomeRoot } from '../home-root';
 
 /**
  * The app's own answer to the device's back button and to its return from the
@@ -11,7 +11,7 @@ import { DeviceEvents } from '../../platform/device-events/device-events';
 @Injectable({ providedIn: 'root' })
 export class DeviceEventHandling {
   private readonly events = inject(DeviceEvents);
-  private readonly nav = inject(NavController);
+  private readonly homeRoot = inject(HomeRoot);
   private started = false;
 
   /** Registers one handler of each kind for the whole run; later calls add nothing. */
@@ -19,11 +19,11 @@ export class DeviceEventHandling {
     if (this.started) return;
     this.started = true;
     this.events.onBackButton((canGoBack) => {
-      if (canGoBack) void this.nav.navigateRoot('/home');
+      if (canGoBack) void this.homeRoot.open();
       else this.events.exitApp();
     });
     this.events.onAppStateChange((isActive) => {
-      if (isActive) void this.nav.navigateRoot('/home');
+      if (isActive) void this.homeRoot.open();
     });
   }
 }

@@ -402,6 +402,42 @@ describe('HomePage', () => {
     });
   });
 
+  describe('once the screen has gone', () => {
+    it('cancels its pending load, so a late answer changes nothing', async () => {
+      const earlier: Comercial[] = [{ urlToM3U8: 'earlier.m3u8' }];
+      service.comerciales = earlier;
+      await create();
+      const pending = request('Espanol');
+      fixture.destroy();
+      expect(pending.cancelled).toBe(true);
+      expect(service.comerciales).toBe(earlier);
+    });
+
+    it.each([
+      ['an answer', (r: TestRequest) => r.flush(answer('a')), 1500],
+      ['a failure', fail, 800],
+    ] as const)('ends the delay still to come after %s', async (_case, end, ms) => {
+      await create();
+      const before = vi.getTimerCount();
+      end(request('Espanol'));
+      expect(vi.getTimerCount()).toBe(before + 1);
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(before);
+      vi.advanceTimersByTime(ms);
+      expect(page.respuesta()).toBe(false);
+    });
+
+    it('sends no request when the store opens after it has gone', async () => {
+      let opened!: () => void;
+      store.open.mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
+      await create();
+      fixture.destroy();
+      opened();
+      await settle();
+      http.expectNone(() => true);
+    });
+  });
+
   describe('a switch while the earlier load is pending', () => {
     type End = 'answers' | 'fails';
     it.each([

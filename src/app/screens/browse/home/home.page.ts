@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 
@@ -29,6 +37,7 @@ export class HomePage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly lang = signal<Idioma | undefined>(undefined);
   readonly valueLng = signal('EN');
@@ -103,25 +112,30 @@ export class HomePage implements OnInit {
   }
 
   getTodo(): void {
+    // The store may answer after the screen has gone: a closed screen loads nothing.
+    if (this.destroyRef.destroyed) return;
     const seq = ++this.loadSeq;
-    this.movieService.getPrincipal(this.lang() ?? 'Espanol').subscribe({
-      next: (answer) => {
-        if (seq !== this.loadSeq) return;
-        if (!hasEveryCategory(answer)) {
-          this.onLoadFailed('respuesta sin todas las categorias');
-          return;
-        }
-        this.takeIn(answer);
-      },
-      error: (error: unknown) => {
-        if (seq === this.loadSeq) this.onLoadFailed(error);
-      },
-    });
+    this.movieService
+      .getPrincipal(this.lang() ?? 'Espanol')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (seq !== this.loadSeq) return;
+          if (!hasEveryCategory(answer)) {
+            this.onLoadFailed('respuesta sin todas las categorias');
+            return;
+          }
+          this.takeIn(answer);
+        },
+        error: (error: unknown) => {
+          if (seq === this.loadSeq) this.onLoadFailed(error);
+        },
+      });
   }
 
   setObjCategorias(): void {
     this.objCategorias.set(this.buildEntries());
-    setTimeout(() => this.respuesta.set(true), SHOW_ROWS_AFTER_ANSWER_MS);
+    this.later(SHOW_ROWS_AFTER_ANSWER_MS, () => this.respuesta.set(true));
   }
 
   async changeLang(_lang?: Idioma): Promise<void> {
@@ -166,7 +180,17 @@ export class HomePage implements OnInit {
 
   private onLoadFailed(reason: unknown): void {
     console.log('Error al cargar el catalogo', reason);
-    setTimeout(() => this.respuesta.set(true), SHOW_ROWS_AFTER_FAILURE_MS);
+    this.later(SHOW_ROWS_AFTER_FAILURE_MS, () => this.respuesta.set(true));
+  }
+
+  /** A delay of this screen's own, which ends with the screen. */
+  private later(ms: number, step: () => void): void {
+    if (this.destroyRef.destroyed) return;
+    const stop = this.destroyRef.onDestroy(() => clearTimeout(timer));
+    const timer = setTimeout(() => {
+      stop();
+      step();
+    }, ms);
   }
 
   private buildEntries(entry18En?: string): Categoria[] {

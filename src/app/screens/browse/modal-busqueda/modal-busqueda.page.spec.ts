@@ -136,7 +136,7 @@ describe('ModalBusquedaPage', () => {
     expect(document.activeElement).toBe(poster);
 
     poster.querySelector('img')?.click();
-    expect(fake.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('pelicula/42');
+    expect(fake.nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['/pelicula', '42']);
     expect(fake.modal.dismiss).toHaveBeenCalledExactlyOnceWith();
   });
 
@@ -230,7 +230,7 @@ describe('ModalBusquedaPage with the real navigation and sheets', () => {
     modal.querySelectorAll<HTMLElement>('button.poster img')[4].click();
     const closed = await modal.onDidDismiss();
     expect(closed.data).toBeUndefined();
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('pelicula/5');
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['/pelicula', '5']);
     expect(modal.isConnected).toBe(false);
     // Ionic reports a component field that its props would overwrite, such as `modal`.
     expect(errors).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core
 import { ModalController, NavController } from '@ionic/angular';
 
 import { PeliculaBusqueda } from '../../../catalogue/records';
+import { idPath } from '../../id-path';
 
 /** The searched text. */
 export interface Keyword {
@@ -30,7 +31,7 @@ export class ModalBusquedaPage {
   private readonly modalCtrl = inject(ModalController);
 
   verPelicula(result: PeliculaBusqueda): void {
-    void this.nav.navigateForward('pelicula/' + result.id);
+    void this.nav.navigateForward(idPath('/pelicula', result.id));
     // Opened at its own path there is no sheet to close, and that is fine.
     this.modalCtrl.dismiss().catch(() => undefined);
   }

@@ -1,9 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
 
 import { DeviceStore } from '../../../platform/device-store';
+import { HomeRoot } from '../../home-root';
 import { PrincipalPage } from './principal.page';
 import { PrincipalPageModule } from './principal.module';
 
@@ -14,19 +14,19 @@ describe('PrincipalPage', () => {
   });
 
   it.each([0, 3000])(
-    'makes "/home" the root 4500 ms after the store opens, the store taking %i ms',
+    'makes a new home the root 4500 ms after the store opens, the store taking %i ms',
     async (openMs) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
       let opened!: () => void;
       const open = new Promise<void>((resolve) => (opened = resolve));
-      const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+      const homeRoot = { open: vi.fn(() => Promise.resolve(true)) };
       TestBed.configureTestingModule({
         imports: [PrincipalPageModule],
         providers: [
           provideZonelessChangeDetection(),
           provideRouter([]),
-          { provide: NavController, useValue: nav },
+          { provide: HomeRoot, useValue: homeRoot },
           { provide: DeviceStore, useValue: { open: () => open } },
         ],
       });
@@ -38,11 +38,11 @@ describe('PrincipalPage', () => {
       await open;
       await Promise.resolve();
       vi.advanceTimersByTime(4499);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(homeRoot.open).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
+      expect(homeRoot.open).toHaveBeenCalledOnce();
       vi.advanceTimersByTime(60_000);
-      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+      expect(homeRoot.open).toHaveBeenCalledTimes(1);
     },
   );
 });

@@ -8,11 +8,11 @@ import {
   OnInit,
   ViewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular';
 
 import { DeviceStore } from '../../../platform/device-store';
 import { playOrPlayMuted } from '../../../platform/media/video-stream';
 import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
+import { HomeRoot } from '../../home-root';
 
 const HAND_OVER_MS = 4500;
 
@@ -25,14 +25,14 @@ const HAND_OVER_MS = 4500;
   styleUrl: './principal.page.scss',
 })
 export class PrincipalPage implements OnInit, AfterViewInit {
-  private readonly nav = inject(NavController);
+  private readonly homeRoot = inject(HomeRoot);
   private readonly store = inject(DeviceStore);
   private readonly destroyRef = inject(DestroyRef);
   @ViewChild('intro', { static: true }) private intro!: ElementRef<HTMLVideoElement>;
 
   async ngOnInit(): Promise<void> {
     await this.store.open();
-    timeoutUntilDestroyed(this.destroyRef, HAND_OVER_MS, () => void this.nav.navigateRoot('/home'));
+    timeoutUntilDestroyed(this.destroyRef, HAND_OVER_MS, () => void this.homeRoot.open());
   }
 
   ngAfterViewInit(): void {

@@ -1,6 +1,6 @@
-import { provideZonelessChangeDetection, signal, WritableSignal } from '@angular/core';
+import { Component, provideZonelessChangeDetection, signal, WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router, Routes } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Pelicula } from '../../../catalogue/records';
@@ -25,6 +25,9 @@ function movie(changes: Partial<Pelicula> = {}): Pelicula {
   };
 }
 
+@Component({ template: '' })
+class PreRollStandIn {}
+
 interface Shown {
   title: string;
   description: string;
@@ -39,12 +42,13 @@ describe('ModalTrailerPage', () => {
   async function open(
     stored: Promise<unknown> = Promise.resolve(null),
     pathId = '12',
+    routes: Routes = [],
   ): Promise<HTMLElement> {
     TestBed.configureTestingModule({
       imports: [ModalTrailerPageModule],
       providers: [
         provideZonelessChangeDetection(),
-        provideRouter([]),
+        provideRouter(routes),
         { provide: MovieService, useValue: { peliActual } },
         { provide: DeviceStore, useValue: { open: async () => undefined, get: () => stored } },
         { provide: NativePlayer, useValue: { play, isOpen: signal(false) } },
@@ -146,6 +150,29 @@ describe('ModalTrailerPage', () => {
     await open(Promise.resolve(null), '57');
     expect(controls()[1].getAttribute('href')).toBe('/new-pelicula/12');
   });
+
+  it.each([
+    ['a "/"', 'a/b', '/new-pelicula/a%2Fb'],
+    ['a "?"', 'c?d', '/new-pelicula/c%3Fd'],
+    ['a "#"', 'e#f', '/new-pelicula/e%23f'],
+    ['digits alone', 12, '/new-pelicula/12'],
+  ])(
+    'opens the pre-roll for a movie whose id holds %s, with the id whole',
+    async (_case, id, url) => {
+      peliActual.set(movie({ id }));
+      await open(Promise.resolve(null), '12', [
+        { path: 'new-pelicula/:id', component: PreRollStandIn },
+        { path: 'new-pelicula', component: PreRollStandIn },
+      ]);
+      const router = TestBed.inject(Router);
+      controls()[1].click();
+
+      await vi.waitFor(() => expect(router.url).toBe(url));
+      let route = router.routerState.snapshot.root;
+      while (route.firstChild) route = route.firstChild;
+      expect(route.paramMap.get('id')).toBe(String(id));
+    },
+  );
 
   it('follows the current movie when it is replaced', async () => {
     await open();

@@ -17,6 +17,7 @@ import { Idioma, peliculaVacia } from '../../../catalogue/records';
 import { DeviceStore } from '../../../platform/device-store';
 import { FocusMemory } from '../../../platform/focus-memory';
 import { NativePlayer } from '../../../platform/native-player/native-player';
+import { idPath } from '../../id-path';
 
 /** A custom element of Ionic's, which hydrates after Angular has rendered it. */
 interface IonicElement extends HTMLElement {
@@ -47,6 +48,7 @@ export class ModalTrailerPage implements OnInit {
 
   private readonly pathId = this.route.snapshot.paramMap.get('id') ?? '';
   readonly pelicula = computed(() => this.movieService.peliActual() ?? peliculaVacia(this.pathId));
+  readonly movieLink = computed(() => idPath('/new-pelicula', this.pelicula().id));
 
   async ngOnInit(): Promise<void> {
     try {

@@ -348,7 +348,7 @@ describe('NewPeliculaPage', () => {
       expect(nav.navigateBack).not.toHaveBeenCalled();
 
       page.ionViewDidEnter();
-      expect(nav.navigateForward.mock.calls).toEqual([['/watch-now'], ['/modal-trailer/57']]);
+      expect(nav.navigateForward.mock.calls).toEqual([['/watch-now'], [['/modal-trailer', '57']]]);
       // The player area comes back, on the initial address.
       expect(await after(0)).toEqual({
         spinner: false,

@@ -62,7 +62,7 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
   ionViewDidEnter(): void {
     if (this.urlStream() === '') this.selectFrame();
     if (!this.comercialReproducido()) return;
-    void this.nav.navigateForward('/modal-trailer/' + this.idPelicula);
+    void this.nav.navigateForward(['/modal-trailer', this.idPelicula]);
     this.comercialReproducido.set(false);
   }
 
