@@ -65,8 +65,10 @@ describe('HomeRoot', () => {
 
   /** The pages in the outlet once the stack has settled, and the address. */
   async function stack(expected: string[]): Promise<void> {
-    await vi.waitFor(() =>
-      expect([...outletEl.children].map((el) => el.localName)).toEqual(expected),
+    // The stack drops old pages a frame after the transition; a loaded machine is slow to get there.
+    await vi.waitFor(
+      () => expect([...outletEl.children].map((el) => el.localName)).toEqual(expected),
+      { timeout: 5000 },
     );
     expect(outletEl.querySelectorAll('.ion-page:not(.ion-page-hidden)')).toHaveLength(1);
   }

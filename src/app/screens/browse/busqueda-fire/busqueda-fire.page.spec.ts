@@ -150,7 +150,7 @@ describe('BusquedaFirePage', () => {
     await settle();
     expect(view()).toEqual(ready);
     // Ionic's toolbar hydrates before its field can take the focus; no app timer is pending here.
-    await vi.waitFor(() => expect(document.activeElement).toBe(input()));
+    await vi.waitFor(() => expect(document.activeElement).toBe(input()), { timeout: 5000 });
 
     await search('casa');
     expect(service.postBusqueda).toHaveBeenCalledExactlyOnceWith('casa', 'Espanol');

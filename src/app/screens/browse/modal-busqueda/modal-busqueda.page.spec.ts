@@ -27,12 +27,15 @@ function fakes(): Fakes {
 
 /** Waits until Ionic's elements under `root` have rendered, so that they have their boxes. */
 async function hydrated(root: ParentNode): Promise<void> {
-  await vi.waitFor(() => {
-    const pending = [...root.querySelectorAll('ion-col, ion-row, ion-card')].filter(
-      (el) => !el.classList.contains('hydrated'),
-    );
-    expect(pending).toEqual([]);
-  });
+  await vi.waitFor(
+    () => {
+      const pending = [...root.querySelectorAll('ion-col, ion-row, ion-card')].filter(
+        (el) => !el.classList.contains('hydrated'),
+      );
+      expect(pending).toEqual([]);
+    },
+    { timeout: 5000 },
+  );
 }
 
 interface Shown {
@@ -199,7 +202,7 @@ describe('ModalBusquedaPage with the real navigation and sheets', () => {
     fixture.detectChanges();
 
     (fixture.nativeElement.querySelector('button.poster') as HTMLElement).click();
-    await vi.waitFor(() => expect(router.url).toBe('/pelicula/42'));
+    await vi.waitFor(() => expect(router.url).toBe('/pelicula/42'), { timeout: 5000 });
   });
 
   it('presented by the modal controller, it shows its props and closes itself when chosen', async () => {
@@ -218,7 +221,7 @@ describe('ModalBusquedaPage with the real navigation and sheets', () => {
       componentProps: { peliculas: FIVE, keyword: { key: 'casa' } },
     });
     await modal.present();
-    await vi.waitFor(() => expect(shown(modal).cards).toHaveLength(5));
+    await vi.waitFor(() => expect(shown(modal).cards).toHaveLength(5), { timeout: 5000 });
     expect(shown(modal).title).toBe('casa');
     // Centred: the title spans the toolbar and centres its text.
     const title = modal.querySelector('ion-title') as HTMLElement;

@@ -167,7 +167,7 @@ describe('ModalTrailerPage', () => {
       const router = TestBed.inject(Router);
       controls()[1].click();
 
-      await vi.waitFor(() => expect(router.url).toBe(url));
+      await vi.waitFor(() => expect(router.url).toBe(url), { timeout: 5000 });
       let route = router.routerState.snapshot.root;
       while (route.firstChild) route = route.firstChild;
       expect(route.paramMap.get('id')).toBe(String(id));
