@@ -216,6 +216,22 @@ function traceSection(results) {
   ];
 }
 
+/**
+ * A walk in which the app's focus stayed put times nothing the reference does: say so, as
+ * with `--focus-nav library` on an app that does not navigate by itself.
+ */
+function walkWarnings(results) {
+  return results.flatMap(({ rate, app, reference }) => {
+    if (!app.length || !reference.length) return [];
+    const moved = mid(app, (r) => r.keys.focusMoves);
+    const expected = mid(reference, (r) => r.keys.focusMoves);
+    if (moved >= expected * 0.9) return [];
+    return [
+      `- **${rate}x: the app moved the focus on ${moved} of ${app[0].keys.presses} presses, the reference on ${expected}: the two walks differ, so the ratio means nothing.**`,
+    ];
+  });
+}
+
 /** `results`: one entry a slowdown, each with the runs of the three pages. */
 export function homeReport(results, chunks, { focusNav, runs }) {
   const navigation =
@@ -228,6 +244,7 @@ export function homeReport(results, chunks, { focusNav, runs }) {
     '## Key press to next paint, side by side',
     '',
     sideBySide(results),
+    ...walkWarnings(results).flatMap((line) => ['', line]),
     '',
     `Event Timing keydown entries (threshold ${EVENT_THRESHOLD} ms); a press with no entry counts as under ${EVENT_THRESHOLD} ms. ` +
       'The reference is the home screen written by hand from the same catalogue (same geometry, posters, windowed rows, focus rules and key route); the bare page is 64 links. ' +
