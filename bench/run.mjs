@@ -10,11 +10,14 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs, USAGE } from './lib/args.mjs';
 import { launch } from './lib/browser.mjs';
 import { chunkSizes } from './lib/chunks.mjs';
-import { measureHome } from './lib/home.mjs';
+import { pressMs } from './lib/format.mjs';
+import { measureHome, measurePage } from './lib/home.mjs';
 import { build, startStandin } from './lib/processes.mjs';
-import { homeReport } from './lib/report.mjs';
+import { BARE_PATH, REFERENCE_PATH, writePages } from './lib/reference.mjs';
+import { homeReport, PAGES } from './lib/report.mjs';
 import { measureRoad, missingRoutes } from './lib/road.mjs';
 import { roadReport } from './lib/road-report.mjs';
+import { summary } from './lib/stats.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD_DIR = join(ROOT, 'dist/quill/browser');
@@ -34,8 +37,8 @@ async function cleanUp() {
   }
 }
 
-async function withBrowser(task) {
-  const browser = await launch();
+async function withBrowser(focusNav, task) {
+  const browser = await launch(focusNav);
   cleanups.push(() => browser.close());
   try {
     return await task(browser);
@@ -55,23 +58,39 @@ function snapshotBuild() {
   return dir;
 }
 
-async function homeRuns(url, rates, trace) {
-  const runs = [];
+const failure = (error) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
+
+/** Each slowdown: the app, the reference and the bare page in turn, round after round. */
+async function homeRuns(url, options) {
+  const results = [];
   const failures = [];
-  for (const rate of rates) {
-    log(`Home screen at ${rate}x CPU slowdown…`);
-    try {
-      runs.push(await withBrowser((browser) => measureHome(browser, url, rate, { trace })));
-    } catch (error) {
-      const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
-      log(`  ${rate}x failed: ${why}`);
-      failures.push(`${rate}x failed: ${why}`);
+  const measure = {
+    app: (browser, rate, round) =>
+      measureHome(browser, url, rate, { trace: options.trace && round === 1 }),
+    reference: (browser, rate) => measurePage(browser, `${url}${REFERENCE_PATH}`, rate),
+    bare: (browser, rate) => measurePage(browser, `${url}${BARE_PATH}`, rate),
+  };
+  for (const rate of options.rates) {
+    const result = { rate, app: [], reference: [], bare: [] };
+    for (let round = 1; round <= options.runs; round++) {
+      for (const page of PAGES) {
+        const what = `${rate}x, round ${round} of ${options.runs}, ${page}`;
+        try {
+          const run = await withBrowser(options.focusNav, (b) => measure[page](b, rate, round));
+          result[page].push(run);
+          log(`${what}: key press to next paint p95 ${pressMs(summary(run.keys.durations).p95)}`);
+        } catch (error) {
+          log(`${what} failed: ${failure(error)}`);
+          failures.push(`${what} failed: ${failure(error)}`);
+        }
+      }
     }
+    results.push(result);
   }
-  return { runs, failures };
+  return { results, failures };
 }
 
-async function roadRuns(url, rates) {
+async function roadRuns(url, rates, focusNav) {
   const missing = missingRoutes(ROOT);
   if (missing.length) {
     log(`Road skipped: no route ${missing.join(', ')} in src/app/app-routing.module.ts.`);
@@ -80,7 +99,7 @@ async function roadRuns(url, rates) {
   const runs = [];
   for (const rate of rates) {
     log(`Road of one title at ${rate}x CPU slowdown…`);
-    runs.push(await withBrowser((browser) => measureRoad(browser, url, rate, log)));
+    runs.push(await withBrowser(focusNav, (browser) => measureRoad(browser, url, rate, log)));
   }
   return { runs, missing };
 }
@@ -95,12 +114,17 @@ async function main(options) {
   cleanups.push(standin.stop);
   log(`Stand-in (large catalogue) at ${standin.url}`);
 
-  const { runs, failures } = await homeRuns(standin.url, options.rates, options.trace);
+  log('Writing the reference pages and making their posters…');
+  await writePages(standin.url, appDir);
+
+  const { results, failures } = await homeRuns(standin.url, options);
+  const firstApp = results.flatMap((r) => r.app)[0];
+  const chunks = firstApp && chunkSizes(firstApp.chunks, appDir);
   const parts = [`# Benchmark, ${new Date().toISOString()}`, ''];
-  if (runs.length) parts.push(homeReport(runs, chunkSizes(runs[0].chunks, appDir)));
+  parts.push(homeReport(results, chunks, options));
   if (failures.length) parts.push('', ...failures.map((f) => `- ${f}`));
   if (options.road) {
-    const road = await roadRuns(standin.url, options.roadRates);
+    const road = await roadRuns(standin.url, options.roadRates, options.focusNav);
     parts.push('', roadReport(road.runs, road.missing));
   }
   const report = `${parts.join('\n')}\n`;

@@ -4,7 +4,6 @@ import { findChromium } from '../../scripts/chromium.mjs';
 import { installProbes } from './probes.mjs';
 
 const ARGS = [
-  '--enable-spatial-navigation',
   '--autoplay-policy=no-user-gesture-required',
   '--enable-precise-memory-info',
   '--js-flags=--expose-gc',
@@ -12,8 +11,13 @@ const ARGS = [
   '--disable-component-update',
 ];
 
-export function launch() {
-  return chromium.launch({ executablePath: findChromium(), args: ARGS });
+/**
+ * `focusNav` says who moves the focus under the arrow keys: the browser's own spatial
+ * navigation, or a library in the app, for which the browser's must stay off.
+ */
+export function launch(focusNav = 'browser') {
+  const args = focusNav === 'browser' ? ['--enable-spatial-navigation', ...ARGS] : ARGS;
+  return chromium.launch({ executablePath: findChromium(), args });
 }
 
 /** A fresh context (empty cache and store) with the probes in place and the CPU slowed down. */

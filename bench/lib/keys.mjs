@@ -4,7 +4,10 @@ import { nextFrame, probe } from './browser.mjs';
 
 const times = (key, n) => Array.from({ length: n }, () => key);
 
-/** Along rows and across them; the first Down lands on the first poster (focus rescue). */
+/**
+ * Along rows and across them. The first Down lands on the first poster (focus rescue); it is
+ * pressed before the walk (on the app, it is the start-up's press), so the walk times the rest.
+ */
 export const ROUTE = [
   'ArrowDown',
   ...times('ArrowRight', 20),
@@ -41,17 +44,17 @@ function perPress(before, after, presses) {
 }
 
 /**
- * Presses the route one key at a time, each after the last one's frame, and pairs every
+ * Presses the keys one at a time, each after the last one's frame, and pairs every
  * keydown with its Event Timing entry. A press with no entry stayed under the 16 ms
  * threshold and counts as 0.
  */
-export async function walkRows(page, cdp) {
+export async function walkRows(page, cdp, route = ROUTE.slice(1)) {
   await cdp.send('Performance.enable');
   const workBefore = await mainThreadWork(cdp);
   const before = await probe(page);
   let focusMoves = 0;
   let focusCount = before.focusCount;
-  for (const key of ROUTE) {
+  for (const key of route) {
     await page.keyboard.press(key);
     await sleep(GAP_MS);
     await nextFrame(page);
@@ -60,7 +63,7 @@ export async function walkRows(page, cdp) {
     focusCount = now;
   }
   await sleep(500); // lets the observer deliver the last entries
-  const work = perPress(workBefore, await mainThreadWork(cdp), ROUTE.length);
+  const work = perPress(workBefore, await mainThreadWork(cdp), route.length);
   const after = await probe(page);
   const presses = after.keydowns.slice(before.keydowns.length);
   const entries = presses.map((press) =>
@@ -74,7 +77,7 @@ export async function walkRows(page, cdp) {
     afterHandlers: timed.map((e) => e.startTime + e.duration - e.processingEnd),
     work,
     focusMoves,
-    presses: ROUTE.length,
+    presses: route.length,
     overThreshold: durations.filter(Boolean).length,
   };
 }

@@ -1,4 +1,4 @@
-/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame */
+/* global window, document, performance, PerformanceObserver, MutationObserver */
 // Runs in the page before the app (page.addInitScript). Everything it records is in the page's
 // own clock (performance.now), so no figure mixes Node's and the browser's time.
 
@@ -6,7 +6,9 @@ export function installProbes() {
   if (window !== window.top) return;
   const probe = {
     shownAt: null,
-    focusableAt: null,
+    posterFocusAt: null,
+    rowsDelays: [],
+    longTasks: [],
     keydowns: [],
     events: [],
     focusCount: 0,
@@ -24,6 +26,36 @@ export function installProbes() {
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 
+  new PerformanceObserver((list) => {
+    for (const { startTime, duration } of list.getEntries()) {
+      probe.longTasks.push({ startTime, duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  // The home shows its rows 1500 ms after the catalogue's answer. Every timer of that length
+  // is noted with when it was set and when it ran, so the start-up can be timed from the end
+  // of the delay, even when the rows are then built in one long task that hides their arrival.
+  const ROWS_DELAY_MS = 1500;
+  for (const name of ['setTimeout', 'setInterval']) {
+    const original = window[name];
+    window[name] = function (handler, delay, ...args) {
+      if (Number(delay) !== ROWS_DELAY_MS || typeof handler !== 'function') {
+        return original.call(this, handler, delay, ...args);
+      }
+      const timer = { setAt: performance.now(), ranAt: null };
+      probe.rowsDelays.push(timer);
+      return original.call(
+        this,
+        function (...given) {
+          timer.ranAt ??= performance.now();
+          return handler.apply(this, given);
+        },
+        delay,
+        ...args,
+      );
+    };
+  }
+
   // On window, not on an element: an element with a key listener would become a focus stop.
   const opts = { capture: true, passive: true };
   window.addEventListener(
@@ -31,24 +63,21 @@ export function installProbes() {
     (e) => probe.keydowns.push({ key: e.key, t: e.timeStamp }),
     opts,
   );
-  window.addEventListener('focusin', () => probe.focusCount++, opts);
+  window.addEventListener(
+    'focusin',
+    (e) => {
+      probe.focusCount++;
+      if (probe.posterFocusAt === null && e.target.matches?.('#containerScroll a.poster-link')) {
+        probe.posterFocusAt = performance.now();
+      }
+    },
+    opts,
+  );
 
-  const firstPosterHasBox = () => {
-    const link = document.querySelector('#containerScroll a.poster-link');
-    if (!link) return false;
-    const box = link.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  const pollFocusable = () => {
-    if (firstPosterHasBox()) probe.focusableAt = performance.now();
-    else requestAnimationFrame(pollFocusable);
-  };
   const rowsObserver = new MutationObserver(() => {
     if (!document.getElementById('containerScroll')) return;
     probe.shownAt = performance.now();
     rowsObserver.disconnect();
-    if (firstPosterHasBox()) probe.focusableAt = probe.shownAt;
-    else requestAnimationFrame(pollFocusable);
   });
   rowsObserver.observe(document, { childList: true, subtree: true });
 

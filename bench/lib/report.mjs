@@ -2,88 +2,172 @@ import { CHUNK_GOAL_BYTES } from './chunks.mjs';
 import { EVENT_THRESHOLD, kb, mb, ms, pressMs, verdict } from './format.mjs';
 import { median, summary } from './stats.mjs';
 
+export const PAGES = ['app', 'reference', 'bare'];
+
 const HEAP_GOAL = 40 * 1024 * 1024;
 const IMAGE_GOAL = 30;
-const FOCUSABLE_GOAL_MS = 300;
-const P95_GOALS = { 4: 50, 6: 100 };
+const STARTUP_GOAL_MS = 300;
+const TASK_GOAL_MS = 100;
+const P95_GOAL_MS = 80;
+const RATIO_GOAL = 1.0;
+const RATIO_RATES = [4, 6];
 
 // A press under the threshold is below 16 ms, so it meets any goal of 16 ms or more.
-const within = (value, goal) => Math.max(value, 0) < goal;
+const within = (value, goal) => Math.max(value, 0) <= goal;
 
-function goalAt(runs, rate, test) {
-  const run = runs.find((r) => r.rate === rate);
-  return run ? `${rate}x ${verdict(test(run))}` : `${rate}x not run`;
+const row = (cells) => `| ${cells.join(' | ')} |`;
+/** Figures right-aligned; the first column and the last `text` columns (goal, result) not. */
+const header = (columns, text = 0) => [
+  row(columns),
+  row(columns.map((_, i) => (i && i < columns.length - text ? '---:' : '---'))),
+];
+
+const p95Of = (run) => summary(run.keys.durations).p95;
+/** The median over a page's runs of one figure. */
+const mid = (runs, figure) => median(runs.map(figure));
+
+function goalAt(results, rate, test) {
+  const result = results.find((r) => r.rate === rate);
+  if (!result || !result.app.length) return `${rate}x not run`;
+  return `${rate}x ${verdict(test(result))}`;
 }
 
-function everyRun(runs, test) {
-  return verdict(runs.every(test));
+const goalsAt = (results, rates, test) =>
+  rates.map((rate) => goalAt(results, rate, test)).join(', ');
+
+/** Under the threshold a p95 is a bound, not a figure: a ratio of two such is no reading. */
+function ratio(result) {
+  const app = mid(result.app, p95Of);
+  const reference = mid(result.reference, p95Of);
+  if (!(reference >= EVENT_THRESHOLD) || !(app >= 0)) return NaN;
+  return Math.max(app, EVENT_THRESHOLD) / reference;
 }
 
-function row(cells) {
-  return `| ${cells.join(' | ')} |`;
+const times = (value) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(2)}×`);
+
+function p95Cell(runs) {
+  if (!runs.length) return 'not run';
+  const each = runs.map((r) => pressMs(p95Of(r))).join(', ');
+  return `${pressMs(mid(runs, p95Of))} (${each})`;
 }
 
-function homeTable(runs) {
-  const rates = runs.map((r) => `${r.rate}x`);
-  const stats = runs.map((r) => summary(r.keys.durations));
-  const p95Goal = Object.entries(P95_GOALS)
-    .map(([rate, goal]) =>
-      goalAt(runs, Number(rate), (r) => within(summary(r.keys.durations).p95, goal)),
-    )
-    .join(', ');
-  const lines = [
-    row(['figure', ...rates, 'goal', 'result']),
-    row(['---', ...rates.map(() => '---:'), '---', '---']),
-    row(['key press to next paint, median', ...stats.map((s) => pressMs(s.median)), '—', '—']),
+function sideBySide(results) {
+  const rates = results.map((r) => `${r.rate}x`);
+  return [
+    ...header(['key press to next paint, p95 (each run)', ...rates, 'goal', 'result'], 2),
     row([
-      'key press to next paint, p95',
-      ...stats.map((s) => pressMs(s.p95)),
-      '< 50 ms at 4x, < 100 ms at 6x',
-      p95Goal,
+      'app',
+      ...results.map((r) => p95Cell(r.app)),
+      `≤ ${P95_GOAL_MS} ms at 4x`,
+      goalAt(results, 4, (r) => within(mid(r.app, p95Of), P95_GOAL_MS)),
     ]),
-    row(['key press to next paint, max', ...stats.map((s) => pressMs(s.max)), '—', '—']),
+    row(['reference', ...results.map((r) => p95Cell(r.reference)), '—', '—']),
+    row(['bare', ...results.map((r) => p95Cell(r.bare)), '—', '—']),
+    row([
+      '**app / reference**',
+      ...results.map((r) => `**${times(ratio(r))}**`),
+      `≤ ${RATIO_GOAL.toFixed(1)}× at 4x and 6x`,
+      goalsAt(results, RATIO_RATES, (r) => ratio(r) <= RATIO_GOAL),
+    ]),
+  ].join('\n');
+}
+
+function pageTable(results) {
+  const columns = results.flatMap((r) => PAGES.map((page) => ({ rate: r.rate, runs: r[page] })));
+  const cells = (figure) => columns.map(({ runs }) => (runs.length ? figure(runs) : 'not run'));
+  const keyFigure = (name) => (runs) => pressMs(mid(runs, (r) => summary(r.keys.durations)[name]));
+  return [
+    ...header([
+      'figure (median of the runs)',
+      ...results.flatMap((r) => PAGES.map((page) => `${r.rate}x ${page}`)),
+    ]),
+    row(['key press to next paint, median', ...cells(keyFigure('median'))]),
+    row(['key press to next paint, p95', ...cells(keyFigure('p95'))]),
+    row(['key press to next paint, max', ...cells(keyFigure('max'))]),
     row([
       'of a timed press, median: keydown dispatch + after it',
-      ...runs.map((r) => `${ms(median(r.keys.handlers))} + ${ms(median(r.keys.afterHandlers))}`),
-      '—',
-      '—',
+      ...cells(
+        (runs) =>
+          `${ms(mid(runs, (r) => median(r.keys.handlers)))} + ${ms(mid(runs, (r) => median(r.keys.afterHandlers)))}`,
+      ),
     ]),
     row([
       'main-thread work per press: all / script / style / layout',
-      ...runs.map(({ keys: { work: w } }) =>
-        [w.task, w.script, w.style, w.layout].map(ms).join(' / '),
+      ...cells((runs) =>
+        ['task', 'script', 'style', 'layout']
+          .map((k) => ms(mid(runs, (r) => r.keys.work[k])))
+          .join(' / '),
       ),
-      '—',
-      '—',
     ]),
     row([
       `presses (over ${EVENT_THRESHOLD} ms / focus moved)`,
-      ...runs.map((r) => `${r.keys.presses} (${r.keys.overThreshold} / ${r.keys.focusMoves})`),
-      '≥ 60',
-      everyRun(runs, (r) => r.keys.presses >= 60),
+      ...cells(
+        (runs) =>
+          `${runs[0].keys.presses} (${mid(runs, (r) => r.keys.overThreshold)} / ${mid(runs, (r) => r.keys.focusMoves)})`,
+      ),
+    ]),
+    row(['DOM nodes before the walk', ...cells((runs) => String(mid(runs, (r) => r.nodes)))]),
+    row([
+      'focusable elements before the walk',
+      ...cells((runs) => String(mid(runs, (r) => r.focusables))),
     ]),
     row([
-      'rows shown to first poster focusable',
-      ...runs.map((r) => ms(r.toFocusable)),
-      '< 300 ms at 4x',
-      goalAt(runs, 4, (r) => r.toFocusable < FOCUSABLE_GOAL_MS),
+      'image requests before the walk',
+      ...cells((runs) => String(mid(runs, (r) => r.imageCount.total))),
+    ]),
+  ].join('\n');
+}
+
+function homeTable(results) {
+  const ran = results.filter((r) => r.app.length);
+  const rates = ran.map((r) => `${r.rate}x`);
+  const app = (figure) => ran.map((r) => figure(r.app));
+  const each = (runs, figure) => runs.map((r) => ms(figure(r))).join(', ');
+  const startup = (r) => r.startup.toAnswer;
+  const longest = (r) => r.startup.longestAfter;
+  return [
+    ...header(['figure (median of the runs)', ...rates, 'goal', 'result'], 2),
+    row([
+      'rows due → first poster focused and answering a key (each run)',
+      ...app((runs) => `${ms(mid(runs, startup))} (${each(runs, startup)})`),
+      `≤ ${STARTUP_GOAL_MS} ms at 4x`,
+      goalAt(ran, 4, (r) => mid(r.app, startup) <= STARTUP_GOAL_MS),
     ]),
     row([
-      'image requests before the first key (posters + other)',
-      ...runs.map((r) => `${r.imageCount.total} (${r.imageCount.posters} + ${r.imageCount.other})`),
-      '≤ 30',
-      everyRun(runs, (r) => r.imageCount.total <= IMAGE_GOAL),
+      'longest main-thread task from the rows due to 2 s after that (each run)',
+      ...app((runs) => `${ms(mid(runs, longest))} (${each(runs, longest)})`),
+      `≤ ${TASK_GOAL_MS} ms at 4x`,
+      goalAt(ran, 4, (r) => r.app.every((run) => longest(run) <= TASK_GOAL_MS)),
     ]),
     row([
-      'JS heap after GC, home shown',
-      ...runs.map((r) => mb(r.heap)),
+      'tasks over 100 ms in that time',
+      ...app((runs) => String(mid(runs, (r) => r.startup.tasksOver100))),
+      '—',
+      '—',
+    ]),
+    row([
+      'longest main-thread task before the rows were due',
+      ...app((runs) => ms(mid(runs, (r) => r.startup.longestBefore))),
+      '—',
+      '—',
+    ]),
+    row([
+      'image requests before the walk (posters + other)',
+      ...app((runs) => {
+        const total = mid(runs, (r) => r.imageCount.total);
+        const posters = mid(runs, (r) => r.imageCount.posters);
+        return `${total} (${posters} + ${mid(runs, (r) => r.imageCount.other)})`;
+      }),
+      `≤ ${IMAGE_GOAL}`,
+      verdict(ran.every((r) => r.app.every((run) => run.imageCount.total <= IMAGE_GOAL))),
+    ]),
+    row([
+      'JS heap after GC, before the walk',
+      ...app((runs) => mb(mid(runs, (r) => r.heap))),
       '< 40 MB',
-      everyRun(runs, (r) => r.heap < HEAP_GOAL),
+      verdict(ran.every((r) => r.app.every((run) => run.heap < HEAP_GOAL))),
     ]),
-    row(['DOM nodes, home shown', ...runs.map((r) => String(r.nodes)), '—', '—']),
-    row(['focusable elements, home shown', ...runs.map((r) => String(r.focusables)), '—', '—']),
-  ];
-  return lines.join('\n');
+  ].join('\n');
 }
 
 function chunkTable(chunks) {
@@ -117,8 +201,8 @@ function chunkTable(chunks) {
   return `${lines.join('\n')}\n\n${note}`;
 }
 
-function traceSection(runs) {
-  const traced = runs.filter((r) => r.traced);
+function traceSection(results) {
+  const traced = results.flatMap((r) => r.app.filter((run) => run.traced));
   if (!traced.length) return [];
   const parts = traced.map(({ rate, traced: t }) => {
     const top = t.top.map((e) => `${e.name} ${ms(e.selfMs)}`).join(', ');
@@ -126,26 +210,60 @@ function traceSection(runs) {
   });
   return [
     '',
-    '## Trace of 20 Right presses (`--trace`; tracing slows the presses down)',
+    '## Trace of 20 Right presses on the app (`--trace`; tracing slows the presses down)',
     '',
     ...parts,
   ];
 }
 
-export function homeReport(runs, chunks) {
+/**
+ * A walk in which the app's focus stayed put times nothing the reference does: say so, as
+ * with `--focus-nav library` on an app that does not navigate by itself.
+ */
+function walkWarnings(results) {
+  return results.flatMap(({ rate, app, reference }) => {
+    if (!app.length || !reference.length) return [];
+    const moved = mid(app, (r) => r.keys.focusMoves);
+    const expected = mid(reference, (r) => r.keys.focusMoves);
+    if (moved >= expected * 0.9) return [];
+    return [
+      `- **${rate}x: the app moved the focus on ${moved} of ${app[0].keys.presses} presses, the reference on ${expected}: the two walks differ, so the ratio means nothing.**`,
+    ];
+  });
+}
+
+/** `results`: one entry a slowdown, each with the runs of the three pages. */
+export function homeReport(results, chunks, { focusNav, runs }) {
+  const navigation =
+    focusNav === 'browser'
+      ? "the browser's spatial navigation (`--enable-spatial-navigation`)"
+      : "the app's own focus navigation (the browser's spatial navigation off)";
   return [
-    '## Home screen',
+    `Focus navigation: ${navigation}. Each slowdown ran the app, the reference and the bare page ${runs} time(s), interleaved, each in a new browser; a figure is the median of its runs.`,
     '',
-    homeTable(runs),
+    '## Key press to next paint, side by side',
     '',
-    `Key presses: Event Timing keydown entries (threshold ${EVENT_THRESHOLD} ms); a press with no entry counts as under ${EVENT_THRESHOLD} ms. ` +
-      '"Dispatch" is the keydown handlers and the default action, in which the browser\'s spatial navigation finds and focuses the next element and the focus handlers run; "after it" runs from there to the next paint (style, layout, paint). ' +
+    sideBySide(results),
+    ...walkWarnings(results).flatMap((line) => ['', line]),
+    '',
+    `Event Timing keydown entries (threshold ${EVENT_THRESHOLD} ms); a press with no entry counts as under ${EVENT_THRESHOLD} ms. ` +
+      'The reference is the home screen written by hand from the same catalogue (same geometry, posters, windowed rows, focus rules and key route); the bare page is 64 links. ' +
+      'The ratio is of the medians of the p95s.',
+    '',
+    '## The three pages',
+    '',
+    pageTable(results),
+    '',
+    '"Dispatch" is the keydown handlers and the default action (where the browser\'s spatial navigation finds and focuses the next element) and the focus handlers; "after it" runs from there to the next paint. ' +
       "Main-thread work is the renderer's own count (CDP Performance.getMetrics) over the walk, divided by the presses.",
     '',
-    ...traceSection(runs),
+    '## Home screen start-up',
+    '',
+    homeTable(results),
+    ...traceSection(results),
     '',
     '## Initial transfer',
     '',
-    chunkTable(chunks),
+    chunks ? chunkTable(chunks) : 'No run of the app finished.',
   ].join('\n');
 }

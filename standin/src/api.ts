@@ -13,7 +13,7 @@ import {
   type Links,
 } from './catalogue/records.ts';
 import { searchMovies } from './catalogue/search.ts';
-import { HttpError, pathElements, readBody, sendText } from './http.ts';
+import { HttpError, pathElements, readBody, sendBody } from './http.ts';
 
 export const API_PREFIX = '/index.php/RestCorravane/';
 
@@ -144,5 +144,5 @@ export async function handleApi(
   }
   const answer = await route.run({ arg, base, req, ctx });
   const body = typeof answer === 'string' ? answer : JSON.stringify(answer);
-  sendText(res, 200, 'application/json; charset=utf-8', body);
+  sendBody(res, 200, 'application/json; charset=utf-8', body);
 }

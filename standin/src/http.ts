@@ -55,15 +55,15 @@ export function allowCors(req: IncomingMessage, res: ServerResponse): void {
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
+  sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
 }
 
-/** For answers that are serialised once and kept. */
-export function sendText(
+/** For answers that are serialised or made once and kept. */
+export function sendBody(
   res: ServerResponse,
   status: number,
   contentType: string,
-  body: string,
+  body: string | Buffer,
   cache = 'no-store',
 ): void {
   res.writeHead(status, {

@@ -6,14 +6,20 @@ import { fileURLToPath } from 'node:url';
 import type { Idioma } from '../../src/app/catalogue/records.ts';
 import type { Catalogue } from './catalogue/model.ts';
 import { resolveInside, isFile, sendFile } from './files.ts';
-import { HttpError, pathElements, sendText } from './http.ts';
-import { cardSvg, POSTER, WIDE, type Card } from './svg.ts';
+import { HttpError, pathElements, sendBody } from './http.ts';
+import { IMAGE_TYPE, type ImageStore } from './images.ts';
+import { cardSvg, POSTER, STILL, WIDE, type Card } from './svg.ts';
 
 export const HLS_ROOT = resolve(fileURLToPath(new URL('../media/hls', import.meta.url)));
 const HLS_PLAYER = createRequire(import.meta.url).resolve('hls.js/dist/hls.min.js');
 const MEDIA_CACHE = 'public, max-age=3600';
 
 type CardKind = 'poster' | 'wide' | 'serie' | 'still';
+
+export interface MediaContext {
+  readonly catalogue: Catalogue;
+  readonly images: ImageStore;
+}
 
 function langOf(query: URLSearchParams): Idioma {
   return query.get('lang') === 'Ingles' ? 'Ingles' : 'Espanol';
@@ -35,22 +41,22 @@ function cardFor(catalogue: Catalogue, kind: CardKind, id: string, lang: Idioma)
   const episode = catalogue.episodes.get(id);
   if (!episode) return undefined;
   const caption = `Temporada ${episode.season} · Capítulo ${episode.num}`;
-  return { title: episode.show.names[lang], caption, seed, ...WIDE };
+  return { title: episode.show.names[lang], caption, seed, ...STILL };
 }
 
-const CARD_PATH = /^(poster|wide|serie|still)\/([^/]+)\.svg$/;
+const CARD_PATH = /^(poster|wide|serie|still)\/([^/]+)\.jpg$/;
 
-function sendCard(
+async function sendCard(
   res: ServerResponse,
   rest: string,
   query: URLSearchParams,
-  catalogue: Catalogue,
-): void {
+  media: MediaContext,
+): Promise<void> {
   const match = CARD_PATH.exec(rest);
   const id = match && pathElements(match[2])[0];
-  const card = match && cardFor(catalogue, match[1] as CardKind, id ?? '', langOf(query));
+  const card = match && cardFor(media.catalogue, match[1] as CardKind, id ?? '', langOf(query));
   if (!card) throw new HttpError(404, 'no such image');
-  sendText(res, 200, 'image/svg+xml; charset=utf-8', cardSvg(card), MEDIA_CACHE);
+  sendBody(res, 200, IMAGE_TYPE, await media.images.get(cardSvg(card)), MEDIA_CACHE);
 }
 
 async function sendStreamFile(
@@ -72,10 +78,10 @@ export async function handleMedia(
   res: ServerResponse,
   rest: string,
   query: URLSearchParams,
-  catalogue: Catalogue,
+  media: MediaContext,
 ): Promise<boolean> {
   if (rest.startsWith('hls/')) await sendStreamFile(req, res, rest.slice('hls/'.length));
-  else if (/^(poster|wide|serie|still)\//.test(rest)) sendCard(res, rest, query, catalogue);
+  else if (/^(poster|wide|serie|still)\//.test(rest)) await sendCard(res, rest, query, media);
   else return false;
   return true;
 }

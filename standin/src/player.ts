@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import type { Catalogue } from './catalogue/model.ts';
-import { HttpError, pathElements, sendText } from './http.ts';
+import { HttpError, pathElements, sendBody } from './http.ts';
 import { escapeXml } from './svg.ts';
 
 interface Playable {
@@ -93,5 +93,5 @@ export function sendPlayerPage(
 ): void {
   const playable = playableFor(catalogue, rest, query);
   if (!playable) throw new HttpError(404, 'no such title');
-  sendText(res, 200, 'text/html; charset=utf-8', playerPage(playable), 'no-cache');
+  sendBody(res, 200, 'text/html; charset=utf-8', playerPage(playable), 'no-cache');
 }

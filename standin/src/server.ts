@@ -5,7 +5,8 @@ import { API_PREFIX, handleApi, type ApiContext } from './api.ts';
 import { buildCatalogue } from './catalogue/build.ts';
 import type { Size } from './catalogue/model.ts';
 import { allowCors, HttpError, sendError } from './http.ts';
-import { handleMedia, sendHlsPlayer } from './media.ts';
+import { ImageStore } from './images.ts';
+import { handleMedia, sendHlsPlayer, type MediaContext } from './media.ts';
 import { sendPlayerPage } from './player.ts';
 import { appFiles, sendAppFile, type AppFiles } from './static.ts';
 
@@ -21,6 +22,8 @@ export interface StandinOptions {
   readonly size?: Size;
   /** A built app to serve on the same origin. */
   readonly appDir?: string;
+  /** Where made images are kept; default a folder under the system's temp directory. */
+  readonly imageDir?: string;
 }
 
 export interface Standin {
@@ -30,6 +33,7 @@ export interface Standin {
 
 interface Context {
   readonly api: ApiContext;
+  readonly media: MediaContext;
   readonly app: AppFiles | undefined;
   /** Used in media addresses when the request's Host header is unusable; set once listening. */
   fallbackHost: string;
@@ -55,13 +59,12 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
     return handleApi(req, res, rawPath.slice(API_PREFIX.length), base, ctx.api);
   }
   if (!readOnly) throw new HttpError(404, `not found: ${req.method} ${rawPath}`);
-  const { catalogue } = ctx.api;
   if (rawPath.startsWith('/media/')) {
     // Other /media/ paths belong to the app (its build puts fonts there).
-    if (await handleMedia(req, res, rawPath.slice('/media/'.length), query, catalogue)) return;
+    if (await handleMedia(req, res, rawPath.slice('/media/'.length), query, ctx.media)) return;
   }
   if (rawPath.startsWith('/player/')) {
-    return sendPlayerPage(res, rawPath.slice('/player/'.length), query, catalogue);
+    return sendPlayerPage(res, rawPath.slice('/player/'.length), query, ctx.api.catalogue);
   }
   if (rawPath === '/vendor/hls.min.js') return sendHlsPlayer(req, res);
   if (ctx.app) return sendAppFile(req, res, rawPath, ctx.app);
@@ -97,7 +100,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     key: options.key ?? DEFAULT_KEY,
     cache: new Map(),
   };
-  const ctx: Context = { api, app, fallbackHost: urlHost(host) };
+  const media: MediaContext = {
+    catalogue: api.catalogue,
+    images: new ImageStore(options.imageDir),
+  };
+  const ctx: Context = { api, media, app, fallbackHost: urlHost(host) };
   const server = createServer(handler(ctx));
   await new Promise<void>((done, fail) => {
     server.once('error', fail);

@@ -9,8 +9,11 @@ export interface Card {
   readonly height: number;
 }
 
+// The largest each is drawn: posters 450 px high in the category and search rows, wide
+// images across the detail screen, stills cropped to a 140x210 poster in the season rows.
 export const POSTER = { width: 300, height: 450 } as const;
 export const WIDE = { width: 960, height: 540 } as const;
+export const STILL = { width: 384, height: 216 } as const;
 
 export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -44,7 +47,9 @@ function palette(seed: string): { hue: number; x: number; y: number; r: number }
 export function cardSvg({ title, caption, seed, width, height }: Card): string {
   const { hue, x, y, r } = palette(seed);
   const portrait = height > width;
-  const fontSize = portrait ? 34 : 64;
+  // Type scales with the card, so a small still wraps like a large wide image.
+  const scale = portrait ? width / 300 : width / 960;
+  const fontSize = Math.round((portrait ? 34 : 64) * scale);
   const lines = wrap(title, portrait ? 13 : 20, 4);
   const lineHeight = Math.round(fontSize * 1.2);
   const top = height / 2 - ((lines.length - 1) * lineHeight) / 2;
@@ -63,7 +68,7 @@ export function cardSvg({ title, caption, seed, width, height }: Card): string {
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
     `<circle cx="${Math.round(x * width)}" cy="${Math.round(y * height)}" r="${radius}" fill="hsl(${(hue + 180) % 360},70%,60%)" fill-opacity="0.18"/>`,
     `<text font-family="DejaVu Sans, Verdana, sans-serif" font-weight="bold" font-size="${fontSize}" fill="#fff" text-anchor="middle" dominant-baseline="middle" stroke="#000" stroke-opacity="0.35" stroke-width="${portrait ? 1 : 2}">${tspans}</text>`,
-    `<text x="${width / 2}" y="${height - (portrait ? 24 : 36)}" font-family="DejaVu Sans, Verdana, sans-serif" font-size="${portrait ? 16 : 26}" fill="#fff" fill-opacity="0.8" text-anchor="middle">${escapeXml(caption)}</text>`,
+    `<text x="${width / 2}" y="${height - Math.round((portrait ? 24 : 36) * scale)}" font-family="DejaVu Sans, Verdana, sans-serif" font-size="${Math.round((portrait ? 16 : 26) * scale)}" fill="#fff" fill-opacity="0.8" text-anchor="middle">${escapeXml(caption)}</text>`,
     '</svg>',
   ].join('');
 }

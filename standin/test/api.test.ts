@@ -166,7 +166,7 @@ describe('series', () => {
     for (const serie of series) {
       expectIdType(serie.id);
       expect(typeof serie.nombre).toBe('string');
-      expect(serie.url_img).toMatch(/^http:\/\/.+\.svg/);
+      expect(serie.url_img).toMatch(/^http:\/\/.+\.jpg/);
       expect(typeof serie.temporadas).toBe('number');
     }
   });

@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type {
@@ -36,9 +37,9 @@ describe('media', () => {
     const movie = movies.estrenos[0];
     const episode = await firstEpisode();
     const cases = [
-      [movie.imgCartelera, 'image/svg+xml'],
-      [movie.img_cartelera_horizontal, 'image/svg+xml'],
-      [episode.url_img_cap, 'image/svg+xml'],
+      [movie.imgCartelera, 'image/jpeg'],
+      [movie.img_cartelera_horizontal, 'image/jpeg'],
+      [episode.url_img_cap, 'image/jpeg'],
       [movie.urlToM3U8, 'application/vnd.apple.mpegurl'],
       [movie.urlToM3U8.replace('index.m3u8', 'seg00.ts'), 'video/mp2t'],
       [movie.pelicula, 'text/html'],
@@ -52,33 +53,36 @@ describe('media', () => {
     }
   });
 
-  it('draws posters and wide images at their shapes, with the title of the language', async () => {
-    const pairs = [
-      [movies.estrenos[0].imgCartelera, 'viewBox="0 0 300 450"', movies.estrenos[0].nombre],
-      [english.estrenos[0].imgCartelera, 'viewBox="0 0 300 450"', english.estrenos[0].nombre],
-      [
-        movies.estrenos[0].img_cartelera_horizontal,
-        'viewBox="0 0 960 540"',
-        movies.estrenos[0].nombre,
-      ],
-    ];
-    for (const [address, viewBox, title] of pairs) {
-      const svg = (await get(address)).text;
-      expect(svg).toContain(viewBox);
-      for (const word of title.split(' ')) expect(svg, title).toContain(word);
+  it('serves each image as a JPEG at its size, drawn in the language asked for', async () => {
+    const movie = movies.estrenos[0];
+    const { series } = (await api(standin.url, 'obtenerSeries/Espanol')).json<RespuestaSeries>();
+    const cases = [
+      [movie.imgCartelera, 300, 450],
+      [english.estrenos[0].imgCartelera, 300, 450],
+      [movie.img_cartelera_horizontal, 960, 540],
+      [series[0].url_img, 300, 450],
+      [(await firstEpisode()).url_img_cap, 384, 216],
+    ] as const;
+    for (const [address, width, height] of cases) {
+      const { format, ...size } = await sharp((await get(address)).body).metadata();
+      expect([format, size.width, size.height], address).toEqual(['jpeg', width, height]);
     }
+    const english0 = english.estrenos.find((m) => m.id === movie.id);
+    expect(english0?.nombre).not.toBe(movie.nombre);
+    const [es, en] = await Promise.all([
+      get(movie.imgCartelera),
+      get(english0?.imgCartelera ?? ''),
+    ]);
+    expect(es.body.equals(en.body)).toBe(false);
   });
 
-  it('escapes titles in the SVG text', async () => {
+  it('draws a title with quotes, which the SVG behind the JPEG must escape', async () => {
     const { series } = (await api(standin.url, 'obtenerSeries/Ingles')).json<RespuestaSeries>();
     const quoted = series.find((serie) => serie.nombre.includes("'"));
     expect(quoted).toBeDefined();
-    const svg = (await get(quoted?.url_img ?? '')).text;
-    for (const word of quoted?.nombre.split(' ') ?? [])
-      expect(svg).toContain(word.replace("'", '&#39;'));
-    expect(
-      svg.match(/<text[^>]*>([^<]|<tspan[^>]*>[^<]*<\/tspan>)*<\/text>/g)?.join(''),
-    ).not.toContain("'");
+    const reply = await get(quoted?.url_img ?? '');
+    expect(reply.status).toBe(200);
+    expect((await sharp(reply.body).metadata()).format).toBe('jpeg');
   });
 
   it('has every stream the answers name, playlist and segments', async () => {
@@ -125,8 +129,9 @@ describe('media', () => {
     '/media/hls/pelicula1/index.m3u8%00',
     '/media/hls/',
     '/media/hls/pelicula1/missing.ts',
-    '/media/poster/no-such-id.svg',
-    '/media/still/no-such-id.svg',
+    '/media/poster/no-such-id.jpg',
+    '/media/still/no-such-id.jpg',
+    '/media/poster/102.svg',
     '/player/pelicula/no-such-id',
     '/player/capitulo/no-such-id',
     '/media/other/thing.svg',

@@ -33,7 +33,7 @@ export function hlsUrl(base: string, stream: string): string {
 }
 
 export function posterUrl({ base, lang }: Links, kind: string, id: Movie['id']): string {
-  return `${base}/media/${kind}/${key(id)}.svg${langQuery(lang)}`;
+  return `${base}/media/${kind}/${key(id)}.jpg${langQuery(lang)}`;
 }
 
 export function pelicula(movie: Movie, links: Links): Pelicula {
