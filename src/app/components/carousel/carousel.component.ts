@@ -3,6 +3,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  computed,
   ElementRef,
   EventEmitter,
   inject,
@@ -11,16 +12,13 @@ import {
   OnDestroy,
   Output,
   signal,
-  SimpleChanges,
   ViewChild,
 } from '@angular/core';
-import Swiper from 'swiper';
-import { Pagination, Virtual } from 'swiper/modules';
 
 import { RowKeys } from './row-keys';
 
 // Enough either side for the next press, and for Left to reveal the poster before.
-const SLIDES_BEHIND = 3;
+const SLIDES_BEHIND = 4;
 const SLIDES_AHEAD = 4;
 
 /**
@@ -31,6 +29,10 @@ const SLIDES_AHEAD = 4;
  * layout, spatial navigation and lazy loading hundreds of boxes, links and
  * images to weigh on every press. Moves are instant, since the next key press
  * must start from where the focus now is.
+ *
+ * A move only writes: the track's transform is a share of its own size, and
+ * the slide size that `offset()` needs is read once and then kept up to date
+ * by a resize observer, so a key press never waits for a layout.
  */
 @Component({
   selector: 'app-carousel',
@@ -38,9 +40,20 @@ const SLIDES_AHEAD = 4;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="swiper" #container [class.swiper-vertical]="direction === 'vertical'">
-      <div class="swiper-wrapper"><ng-content /></div>
+      <div class="swiper-wrapper" #wrapper><ng-content /></div>
       @if (pagination) {
-        <div class="swiper-pagination swiper-pagination-clickable" #paginationEl></div>
+        <div
+          class="swiper-pagination swiper-pagination-clickable swiper-pagination-bullets"
+          [class.swiper-pagination-vertical]="direction === 'vertical'"
+          #paginationEl
+        >
+          @for (mark of marks(); track mark) {
+            <span
+              class="swiper-pagination-bullet"
+              [class.swiper-pagination-bullet-active]="mark === active()"
+            ></span>
+          }
+        </div>
       }
     </div>
   `,
@@ -50,6 +63,23 @@ const SLIDES_AHEAD = 4;
       display: block;
       width: 100%;
       height: 100%;
+    }
+
+    .swiper {
+      position: relative;
+      // Not a scroller: focusing a slide out of view cannot scroll it, only a move places it.
+      overflow: clip;
+    }
+
+    .swiper-wrapper {
+      position: relative;
+      display: flex;
+      width: 100%;
+      height: 100%;
+    }
+
+    .swiper-vertical > .swiper-wrapper {
+      flex-direction: column;
     }
   `,
   host: {
@@ -72,67 +102,53 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   /** Where the first drawn slide starts, in pixels along the row. */
   readonly offset = signal(0);
 
+  /** The active slide: the first visible one, up to the last place the row can rest. */
+  protected readonly active = signal(0);
+  /** One pagination mark per place the row can rest. */
+  protected readonly marks = computed(() => range(0, this.lastIndex() + 1));
+
   @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
+  @ViewChild('wrapper', { static: true }) private wrapper!: ElementRef<HTMLElement>;
   @ViewChild('paginationEl') private paginationEl?: ElementRef<HTMLElement>;
 
   private readonly rowKeys = inject(RowKeys);
   private readonly document = inject(DOCUMENT);
-  private swiper?: Swiper;
+  private readonly slideCount = signal(0);
+  private readonly lastIndex = computed(() =>
+    Math.max(0, Math.ceil(this.slideCount() - this.slidesPerView)),
+  );
+  /** Pixels a slide takes along the row; 0 until read. */
+  private slideSize = 0;
+  private resizes?: ResizeObserver;
   private unregisterKeys?: () => void;
 
   get activeIndex(): number {
-    return this.swiper?.activeIndex ?? 0;
+    return this.active();
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['count']) return;
-    const swiper = this.swiper;
-    if (!swiper) {
-      // Drawn with the row itself, before the carousel has measured anything.
-      const first = Math.ceil(this.slidesPerView) + SLIDES_AHEAD;
-      this.shown.set(range(0, Math.min(this.count, first + 1)));
-      return;
-    }
-    swiper.virtual.slides = range(0, this.count);
-    swiper.virtual.update(true);
+  ngOnChanges(): void {
+    this.slideCount.set(this.count);
+    this.place(Math.min(this.active(), this.lastIndex()));
   }
 
   ngAfterViewInit(): void {
     const el = this.container.nativeElement;
-    this.swiper = new Swiper(el, {
-      modules: this.pagination ? [Virtual, Pagination] : [Virtual],
-      slidesPerView: this.slidesPerView,
-      direction: this.direction,
-      // Swiper's own clickable marks put a click listener on the pagination,
-      // which spatial navigation takes for a focus stop; a press on a mark is
-      // heard on the document instead (`pressMark`).
-      pagination: this.paginationEl ? { el: this.paginationEl.nativeElement } : false,
-      // The remote moves the rows: no dragging, and so no clicks to hold back
-      // after a drag. Swiper's click guard would be a listener on the container,
-      // which spatial navigation takes for a focus stop.
-      allowTouchMove: false,
-      preventClicks: false,
-      preventClicksPropagation: false,
-      virtual: {
-        enabled: true,
-        slides: range(0, this.count),
-        addSlidesBefore: SLIDES_BEHIND,
-        addSlidesAfter: SLIDES_AHEAD,
-        renderExternal: ({ from, slides, offset }) => {
-          this.shown.set(range(from, from + slides.length));
-          this.offset.set(offset);
-        },
-      },
-      on: { slideChange: (swiper) => this.slideChange.emit(swiper.activeIndex) },
-    });
     this.unregisterKeys = this.rowKeys.register(el, (event) => this.rowKey.emit(event));
-    if (this.paginationEl) this.document.addEventListener('click', this.pressMark);
+    this.resizes = new ResizeObserver(([entry]) => {
+      const box = entry.contentRect;
+      const size = (this.vertical ? box.height : box.width) / this.slidesPerView;
+      if (size === this.slideSize) return;
+      this.slideSize = size;
+      this.render();
+    });
+    this.resizes.observe(el);
+    if (this.pagination) this.document.addEventListener('click', this.pressMark);
   }
 
   ngOnDestroy(): void {
     this.unregisterKeys?.();
+    this.resizes?.disconnect();
     this.document.removeEventListener('click', this.pressMark);
-    this.swiper?.destroy(true, false);
   }
 
   /**
@@ -159,10 +175,49 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   slideTo(index: number): void {
-    const swiper = this.swiper;
-    if (!swiper) return;
-    const target = Math.max(0, Math.min(index, this.count - 1));
-    if (target !== swiper.activeIndex) swiper.slideTo(target, 0);
+    const target = Math.max(0, Math.min(index, this.lastIndex()));
+    if (target === this.active()) return;
+    this.place(target);
+    this.slideChange.emit(target);
+  }
+
+  private get vertical(): boolean {
+    return this.direction === 'vertical';
+  }
+
+  private place(index: number): void {
+    this.active.set(index);
+    this.render();
+  }
+
+  /** Moves the track and names the slides to draw around the active one. */
+  private render(): void {
+    const index = this.active();
+    const count = this.slideCount();
+    // The row rests with its last slide at its far edge, not past it.
+    const shift = Math.max(0, Math.min(index, count - this.slidesPerView));
+    const axis = this.vertical ? 'Y' : 'X';
+    const track = this.wrapper?.nativeElement;
+    if (track)
+      track.style.transform = shift
+        ? `translate${axis}(calc(${-shift} * 100% / ${this.slidesPerView}))`
+        : '';
+    const from = Math.max(0, index - SLIDES_BEHIND);
+    const to = Math.min(count - 1, Math.floor(index + this.slidesPerView + SLIDES_AHEAD));
+    const shown = this.shown();
+    if (shown[0] !== from || shown.length !== Math.max(0, to - from + 1)) {
+      this.shown.set(range(from, to + 1));
+    }
+    this.offset.set(from && from * this.size());
+  }
+
+  private size(): number {
+    if (!this.slideSize) {
+      // Asked before the observer's first answer: read it this once.
+      const el = this.container.nativeElement;
+      this.slideSize = (this.vertical ? el.clientHeight : el.clientWidth) / this.slidesPerView;
+    }
+    return this.slideSize;
   }
 
   private unlessFocusMoves(move: () => void): void {
@@ -178,7 +233,7 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   /** This carousel's slide that holds `el`; a row inside a slide has slides of its own. */
   private slideIndex(el: Element | null): number {
-    const wrapper = this.container.nativeElement.firstElementChild;
+    const wrapper = this.wrapper.nativeElement;
     let slide = el?.closest('.swiper-slide[data-slide]');
     while (slide && slide.parentElement !== wrapper) {
       slide = slide.parentElement?.closest('.swiper-slide[data-slide]');
@@ -193,16 +248,11 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
    * their neighbour among the slides shown.
    */
   protected followFocus(event: FocusEvent): void {
-    const swiper = this.swiper;
     const index = this.slideIndex(event.target as Element | null);
-    if (!swiper || index < 0) return;
-    // Focusing a slide out of view also scrolls the clipped container; only the move may place it.
-    swiper.el.scrollLeft = 0;
-    swiper.el.scrollTop = 0;
-    this.slideTo(index - 1);
+    if (index >= 0) this.slideTo(index - 1);
   }
 
-  /** A pressed pagination mark moves the carousel to the slide it stands for. */
+  /** A pressed pagination mark moves the carousel to the place it stands for. */
   private readonly pressMark = (event: MouseEvent): void => {
     const marks = this.paginationEl?.nativeElement;
     const mark =
