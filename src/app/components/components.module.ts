@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterLink } from '@angular/router';
 
 import { BackButtonComponent } from './back-button/back-button.component';
 import { CarouselModule } from './carousel/carousel.module';
@@ -8,7 +7,7 @@ import { SlideshowPosterComponent } from './slideshow-poster/slideshow-poster.co
 /** The poster row of the home screens, the carousel the other rows are made of, and the toolbar back button. */
 @NgModule({
   declarations: [SlideshowPosterComponent],
-  imports: [BackButtonComponent, CarouselModule, RouterLink],
+  imports: [BackButtonComponent, CarouselModule],
   exports: [BackButtonComponent, SlideshowPosterComponent, CarouselModule],
 })
 export class ComponentsModule {}

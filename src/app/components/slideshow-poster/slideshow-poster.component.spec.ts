@@ -1,6 +1,6 @@
 import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular';
 
 import { MovieService } from '../../catalogue/movie.service';
@@ -115,6 +115,16 @@ describe('SlideshowPosterComponent', () => {
       '/modal-trailer/8',
       '/modal-trailer/7',
     ]);
+  });
+
+  it('opens the chosen poster’s title as a forward move, and only that', async () => {
+    await create([peli(7), peli(8)]);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    links()[1].dispatchEvent(click);
+    expect(navigate.mock.calls).toEqual([['/modal-trailer/8']]);
+    // The page itself does not follow the link: the router does.
+    expect(click.defaultPrevented).toBe(true);
   });
 
   it('with an empty list shows the logo slide alone and offers nothing to focus', async () => {

@@ -11,6 +11,8 @@ import {
   ViewChild,
 } from '@angular/core';
 
+import { Router } from '@angular/router';
+
 import { MovieService } from '../../catalogue/movie.service';
 import { Pelicula } from '../../catalogue/records';
 import { Keys } from '../../platform/keys';
@@ -28,6 +30,7 @@ export class SlideshowPosterComponent implements DoCheck {
   readonly movieService = inject(MovieService);
   private readonly appRef = inject(ApplicationRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly router = inject(Router);
 
   /** The holder's own list: it may fill it after the row is shown. */
   @Input() peliculas: Pelicula[] = [];
@@ -52,6 +55,20 @@ export class SlideshowPosterComponent implements DoCheck {
   revisar(pelicula: Pelicula, _index: number): void {
     this.movieService.peliActual.set(pelicula);
     this.peli.emit(pelicula);
+  }
+
+  /**
+   * Opens the poster's title as a forward move. A plain link and this handler
+   * instead of a router link: the home builds hundreds of posters, and each
+   * router link computes its address and follows the router on its own.
+   */
+  abrir(event: MouseEvent, pelicula: Pelicula): void {
+    event.preventDefault();
+    void this.router.navigateByUrl(this.enlace(pelicula));
+  }
+
+  enlace(pelicula: Pelicula): string {
+    return `/modal-trailer/${encodeURIComponent(pelicula.id)}`;
   }
 
   onClick(event: KeyboardEvent): void {

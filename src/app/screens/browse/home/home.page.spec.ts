@@ -230,6 +230,37 @@ describe('HomePage', () => {
       vi.advanceTimersByTime(1);
       expect(page.respuesta()).toBe(true);
     });
+
+    it('heads all 23 rows at once and builds their posters from the top, a row a task, anew after a switch', async () => {
+      const builtRows = () => {
+        fixture.detectChanges();
+        const rows = [...fixture.nativeElement.querySelectorAll('.row')] as HTMLElement[];
+        expect(rows.map((row) => row.querySelector('.row-heading')?.textContent?.trim())).toEqual(
+          ROWS.map(([, es]) => es),
+        );
+        const built = rows.map((row) => !!row.querySelector('app-slideshow-poster a'));
+        // Always the top rows: never a gap above a built row.
+        expect(built.indexOf(false) < 0 || !built.slice(built.indexOf(false)).includes(true)).toBe(
+          true,
+        );
+        return built.filter(Boolean).length;
+      };
+      await shown();
+      expect(builtRows()).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(builtRows()).toBe(2);
+      vi.advanceTimersByTime(100);
+      expect(builtRows()).toBe(23);
+
+      await page.changeLang();
+      request('Ingles').flush(answer('b'));
+      vi.advanceTimersByTime(1500);
+      fixture.detectChanges();
+      expect(
+        fixture.nativeElement.querySelectorAll('app-slideshow-poster a').length,
+      ).toBeGreaterThan(0);
+      expect(page.rowsBuilt()).toBe(1);
+    });
   });
 
   describe('the side menu entries', () => {

@@ -21,6 +21,8 @@ import { CATEGORY_ROWS, CategoryRow, FIRST_LIST_ENTRY_18_EN } from './categories
 
 const SHOW_ROWS_AFTER_ANSWER_MS = 1500;
 const SHOW_ROWS_AFTER_FAILURE_MS = 800;
+/** The rows built with the rows area; the rest follow one a task, those in view first. */
+const ROWS_AT_ONCE = 1;
 
 /** The main screen: 23 rows of posters, the toolbar and the side menu. */
 @Component({
@@ -45,6 +47,8 @@ export class HomePage implements OnInit {
   readonly appVersion = environment.version;
   readonly objCategorias = signal<Categoria[]>([]);
   readonly rows = CATEGORY_ROWS;
+  /** How many rows, from the top, have their posters built. */
+  readonly rowsBuilt = signal(0);
 
   estrenos: Pelicula[] = [];
   accion: Pelicula[] = [];
@@ -72,6 +76,8 @@ export class HomePage implements OnInit {
 
   /** Only the newest load may fill the lists: a switch outdates the load before it. */
   private loadSeq = 0;
+  /** Only the newest showing of the rows goes on building them. */
+  private buildSeq = 0;
   private lastPoster?: HTMLElement;
 
   constructor() {
@@ -135,7 +141,7 @@ export class HomePage implements OnInit {
 
   setObjCategorias(): void {
     this.objCategorias.set(this.buildEntries());
-    this.later(SHOW_ROWS_AFTER_ANSWER_MS, () => this.respuesta.set(true));
+    this.later(SHOW_ROWS_AFTER_ANSWER_MS, () => this.showRows());
   }
 
   async changeLang(_lang?: Idioma): Promise<void> {
@@ -180,7 +186,24 @@ export class HomePage implements OnInit {
 
   private onLoadFailed(reason: unknown): void {
     console.log('Error al cargar el catalogo', reason);
-    this.later(SHOW_ROWS_AFTER_FAILURE_MS, () => this.respuesta.set(true));
+    this.later(SHOW_ROWS_AFTER_FAILURE_MS, () => this.showRows());
+  }
+
+  /**
+   * The rows in view come with the rows area, and each further row in a task
+   * of its own: building all 23 at once would freeze the screen, and no key
+   * would answer, for seconds on a TV.
+   */
+  private showRows(): void {
+    const build = ++this.buildSeq;
+    this.rowsBuilt.set(ROWS_AT_ONCE);
+    this.respuesta.set(true);
+    const next = (): void => {
+      if (build !== this.buildSeq || this.rowsBuilt() >= CATEGORY_ROWS.length) return;
+      this.rowsBuilt.update((n) => n + 1);
+      this.later(0, next);
+    };
+    this.later(0, next);
   }
 
   /** A delay of this screen's own, which ends with the screen. */
