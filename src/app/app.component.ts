@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 
 import { FocusRescue } from './platform/focus-rescue';
 import { SnapReveal } from './platform/snap-reveal';
+import { FocusNavigation } from './platform/spatial-nav/focus-navigation';
 
 @Component({
   selector: 'app-root',
@@ -12,5 +13,6 @@ export class AppComponent {
   constructor() {
     inject(FocusRescue).start();
     inject(SnapReveal).start();
+    inject(FocusNavigation).start();
   }
 }
