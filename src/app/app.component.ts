@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 
+import { DeviceEvents } from './platform/device-events/device-events';
 import { FocusRescue } from './platform/focus-rescue';
 import { SnapReveal } from './platform/snap-reveal';
 import { FocusNavigation } from './platform/spatial-nav/focus-navigation';
@@ -14,5 +15,7 @@ export class AppComponent {
     inject(FocusRescue).start();
     inject(SnapReveal).start();
     inject(FocusNavigation).start();
+    // Back is the runtime's from the first press, until the app takes it over.
+    inject(DeviceEvents);
   }
 }

@@ -29,7 +29,8 @@ export class PrincipalPage implements OnInit, AfterViewInit {
 
   async ngOnInit(): Promise<void> {
     await this.store.open();
-    setTimeout(() => void this.nav.navigateRoot('/home'), HAND_OVER_MS);
+    // Home replaces the intro in the history: Back there has no page to go back to.
+    setTimeout(() => void this.nav.navigateRoot('/home', { replaceUrl: true }), HAND_OVER_MS);
   }
 
   ngAfterViewInit(): void {
