@@ -93,8 +93,6 @@ test('the arrow keys walk a row with the focused poster in view, and move betwee
   const releases = answer['estrenos'].map((m) => m.nombre);
   const action = answer['accion'].map((m) => m.nombre);
   await launchToHome(page);
-
-  await press(page, 'ArrowDown');
   expect(await focused(page)).toBe(releases[0]);
 
   const row = screen(page).locator('.row').first();
@@ -132,7 +130,6 @@ test('Up in the first row enables the toolbar and moves onto it in the same pres
   const menuButton = screen(page).getByRole('button', { name: 'Menu' });
   await expect(menuButton).toBeDisabled();
 
-  await press(page, 'ArrowDown');
   await press(page, 'ArrowUp');
   await expect(menuButton).toBeEnabled();
   await expect(screen(page).locator('ion-toolbar button:focus')).toHaveCount(1);
@@ -165,9 +162,8 @@ test('the menu shows its spinner, then Series, the categories, the languages and
   ]);
   await expect(menu.getByText('V-1041')).toBeVisible();
 
-  // The remote walks the menu entries.
-  await press(page, 'ArrowDown');
-  expect(await focused(page)).toBe('Series');
+  // Once the entries show, the first has the focus, and the remote walks them.
+  await expect.poll(() => focused(page)).toBe('Series');
   await press(page, 'ArrowDown');
   expect(await focused(page)).toBe('Estrenos');
 });
@@ -215,8 +211,10 @@ test('a failed catalogue request shows the 23 rows empty', async ({ page }) => {
   await page.route(`**${API}obtenerPeliculas/**`, (route) =>
     route.fulfill({ status: 500, body: '{}' }),
   );
-  await launchToHome(page);
-  await expect(screen(page).locator('.row-heading')).toHaveText(SPANISH_HEADINGS);
+  await page.goto('/');
+  await expect(screen(page).locator('.row-heading')).toHaveText(SPANISH_HEADINGS, {
+    timeout: 20_000,
+  });
   await expect(screen(page).locator('.row a')).toHaveCount(0);
   await expect(screen(page).locator('.row img[alt="logo"]')).toHaveCount(23);
 });
@@ -230,9 +228,11 @@ test('choosing a category entry opens the category screen with its posters', asy
 
   await expect(page).toHaveURL(/\/ver-por-cat$/);
   await expect(screen(page).locator('ion-title')).toHaveText('Accion');
-  // The remote walks the whole category, in the catalogue's order.
+  // The first poster has the focus, and the remote walks the whole category in order.
   const titles = answer['accion'].map((m) => m.nombre);
-  await pressUntil(page, 'ArrowDown', titles[0], 3);
+  await expect.poll(() => focused(page)).toBe(titles[0]);
+  await press(page, 'ArrowDown');
+  expect(await focused(page)).toBe(titles[0]);
   for (const title of titles.slice(1)) {
     await press(page, 'ArrowRight');
     expect(await focused(page)).toBe(title);
@@ -243,7 +243,7 @@ test('coming back from a title gives the focus back to the poster that had it', 
   page,
 }) => {
   await launchToHome(page);
-  await press(page, 'ArrowDown', 2);
+  await press(page, 'ArrowDown');
   await press(page, 'ArrowRight', 2);
   const poster = await focused(page);
   await press(page, 'Enter');
@@ -273,7 +273,6 @@ test('Down and Up move one row per press, each row snapping to the top of the ro
       .nth(i)
       .evaluate((el: HTMLElement) => el.offsetTop);
 
-  await press(page, 'ArrowDown');
   for (const [i, titles] of rowTitles.entries()) {
     if (i > 0) await press(page, 'ArrowDown');
     expect(titles).toContain(await focused(page));
