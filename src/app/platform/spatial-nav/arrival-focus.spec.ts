@@ -107,6 +107,19 @@ describe('ArrivalFocus', () => {
     expect(activeId()).toBe('first');
   });
 
+  it('leaves an open menu of a screen alone until the page stack has entered the screen', async () => {
+    const menu = document.createElement('ion-menu');
+    menu.className = 'show-menu';
+    menu.innerHTML = '<button id="entry" data-main-control>Series</button>';
+    byId('page').append(menu);
+    await tick();
+    expect(activeId()).toBeNull();
+
+    enter();
+    await tick();
+    expect(activeId()).toBe('entry');
+  });
+
   it('tries again when the control could not take the focus yet', async () => {
     byId('content').innerHTML =
       '<div id="host" style="visibility: hidden"><a id="first" href="#1" data-main-control>1</a></div>';

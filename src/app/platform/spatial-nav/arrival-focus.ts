@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable, OnDestroy } from '@angular/core';
 
-import { isOverlay, shownLayer } from '../shown-layer';
+import { shownLayer } from '../shown-layer';
 import { isOnScreen } from './controls';
 
 /** A screen marks its main control with this attribute; an alert's is its first button. */
@@ -27,7 +27,10 @@ export class ArrivalFocus implements OnDestroy {
     if (!(page instanceof HTMLElement)) return;
     this.entered.add(page);
     // After the screen's own listeners, which give back the focus it had.
-    setTimeout(() => this.focusMain(page));
+    setTimeout(() => {
+      const layer = shownLayer(this.doc);
+      if (layer) this.focusMain(layer);
+    });
   };
 
   private readonly onLeave = (event: Event): void => {
@@ -64,7 +67,9 @@ export class ArrivalFocus implements OnDestroy {
 
   private focusMain(layer: HTMLElement): void {
     if (layer !== shownLayer(this.doc)) return;
-    if (!isOverlay(layer) && !this.entered.has(layer)) return;
+    // A screen, or a menu inside one, waits until the page stack has entered the screen.
+    const page = layer.closest('.ion-page');
+    if (page && !this.entered.has(page)) return;
     const active = this.doc.activeElement;
     if (active && active !== layer && layer.contains(active)) return;
     const main = [...layer.querySelectorAll<HTMLElement>(MAIN_CONTROL)].find(isOnScreen);
