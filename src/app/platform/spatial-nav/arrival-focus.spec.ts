@@ -92,17 +92,18 @@ describe('ArrivalFocus', () => {
     expect(activeId()).toBeNull();
   });
 
-  it('gives an alert its button, and the screen its main control once the alert closes', async () => {
+  it('gives an overlay its main control, and the screen its own once the overlay closes', async () => {
     drawRow();
     enter();
     await tick();
-    const alert = document.createElement('ion-alert');
-    alert.innerHTML = '<button class="alert-button" id="ok">OK</button>';
-    root.append(alert);
+    const menu = document.createElement('ion-menu');
+    menu.className = 'show-menu';
+    menu.innerHTML = '<button id="entry" data-main-control>Series</button>';
+    root.append(menu);
     await tick();
-    expect(activeId()).toBe('ok');
+    expect(activeId()).toBe('entry');
 
-    alert.remove();
+    menu.remove();
     await tick();
     expect(activeId()).toBe('first');
   });

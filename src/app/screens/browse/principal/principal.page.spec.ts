@@ -40,7 +40,7 @@ describe('PrincipalPage', () => {
       vi.advanceTimersByTime(4499);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/home', { replaceUrl: true });
       vi.advanceTimersByTime(60_000);
       expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
     },
