@@ -123,7 +123,7 @@ describe('ArrivalFocus', () => {
 
   it('tries again when the control could not take the focus yet', async () => {
     byId('content').innerHTML =
-      '<div id="host" style="visibility: hidden"><a id="first" href="#1" data-main-control>1</a></div>';
+      '<ion-stand-in id="host" style="display: block; visibility: hidden"><a id="first" href="#1" data-main-control>1</a></ion-stand-in>';
     enter();
     await tick();
     expect(activeId()).toBeNull();

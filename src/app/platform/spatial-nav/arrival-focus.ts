@@ -56,6 +56,8 @@ export class ArrivalFocus implements OnDestroy {
   }
 
   private onMutations(records: MutationRecord[]): void {
+    // A carousel restyles its slides on every press: only what can change the layer counts.
+    if (!records.some(mayMatter)) return;
     const layer = shownLayer(this.doc);
     const layerChanged = layer !== this.lastLayer;
     this.lastLayer = layer;
@@ -85,4 +87,11 @@ function drewMainControl(record: MutationRecord): boolean {
     (node) =>
       node instanceof Element && (node.matches(MAIN_CONTROL) || !!node.querySelector(MAIN_CONTROL)),
   );
+}
+
+/** Nodes drawn or removed, a main control marked, or an Ionic element shown, hidden or made ready. */
+function mayMatter(record: MutationRecord): boolean {
+  if (record.type === 'childList' || record.attributeName === 'data-main-control') return true;
+  const el = record.target as Element;
+  return el.classList.contains('ion-page') || el.tagName.startsWith('ION-');
 }
