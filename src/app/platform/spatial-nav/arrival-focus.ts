@@ -56,15 +56,14 @@ export class ArrivalFocus implements OnDestroy {
   }
 
   private onMutations(records: MutationRecord[]): void {
-    // A carousel restyles its slides on every press: only what can change the layer counts.
-    if (!records.some(mayMatter)) return;
+    const drew = records.some(drewMainControl);
+    if (!drew && !records.some(mayMatter)) return;
     const layer = shownLayer(this.doc);
     const layerChanged = layer !== this.lastLayer;
     this.lastLayer = layer;
     if (layerChanged) this.pending = null;
     if (!layer) return;
-    if (layerChanged || layer === this.pending || records.some(drewMainControl))
-      this.focusMain(layer);
+    if (layerChanged || layer === this.pending || drew) this.focusMain(layer);
   }
 
   private focusMain(layer: HTMLElement): void {
@@ -89,9 +88,20 @@ function drewMainControl(record: MutationRecord): boolean {
   );
 }
 
-/** Nodes drawn or removed, a main control marked, or an Ionic element shown, hidden or made ready. */
+/**
+ * An Ionic element or a screen shown, hidden, made ready, added or removed, or a
+ * main control drawn or marked. A carousel restyles and redraws its plain slides
+ * on every press; those records are passed over cheaply.
+ */
 function mayMatter(record: MutationRecord): boolean {
-  if (record.type === 'childList' || record.attributeName === 'data-main-control') return true;
-  const el = record.target as Element;
-  return el.classList.contains('ion-page') || el.tagName.startsWith('ION-');
+  if (record.attributeName === 'data-main-control') return true;
+  if (record.type === 'attributes') return isLayerish(record.target);
+  return [...record.removedNodes, ...record.addedNodes].some(isLayerish);
+}
+
+function isLayerish(node: Node): boolean {
+  return (
+    node instanceof Element &&
+    (node.tagName.startsWith('ION-') || node.classList.contains('ion-page'))
+  );
 }

@@ -29,7 +29,7 @@ export class LrudFocusNavigation implements FocusNavigation, OnDestroy {
     const layer = shownLayer(this.doc);
     if (!layer) return;
     const from = active instanceof HTMLElement && active !== layer && layer.contains(active);
-    const next = from ? getNextFocus(active, event.keyCode, layer) : firstShownControl(layer);
+    const next = from ? nextFocus(active, event.keyCode, layer) : firstShownControl(layer);
     if (next && (!from || !clippedAway(next, active))) next.focus();
   };
 
@@ -40,6 +40,18 @@ export class LrudFocusNavigation implements FocusNavigation, OnDestroy {
   ngOnDestroy(): void {
     this.win.removeEventListener('keydown', this.onKeydown);
   }
+}
+
+const SIDEWAYS: ReadonlySet<number> = new Set([Keys.left, Keys.right]);
+
+/**
+ * Left and Right look in the focused poster's own row first: a dozen posters
+ * to weigh instead of every control of the screen.
+ */
+function nextFocus(from: HTMLElement, keyCode: number, layer: HTMLElement): HTMLElement | null {
+  const row = SIDEWAYS.has(keyCode) ? from.closest<HTMLElement>('.swiper') : null;
+  const inRow = row && layer.contains(row) ? getNextFocus(from, keyCode, row) : null;
+  return inRow ?? getNextFocus(from, keyCode, layer);
 }
 
 function hasModifier(event: KeyboardEvent): boolean {
