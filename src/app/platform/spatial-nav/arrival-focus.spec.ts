@@ -3,8 +3,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { ArrivalFocus } from './arrival-focus';
 
-/** A page on the stack: a back button, and a spinner where its row will be drawn. */
+/**
+ * A page on the stack: a back button, and a spinner where its row will be drawn.
+ * Once Ionic's menu is defined (by an earlier test file), it keeps its entries off
+ * screen until its opening animation has run: the style shows them at once.
+ */
 const PAGE = `
+  <style>ion-menu::part(container) { transform: none; }</style>
   <ion-router-outlet>
     <div class="ion-page" id="page" style="position: absolute; top: 0; left: 0">
       <button id="back">back</button>
