@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 
 import { ArrivalFocus } from './arrival-focus';
 
@@ -98,19 +99,25 @@ describe('ArrivalFocus', () => {
   });
 
   it('gives an overlay its main control, and the screen its own once the overlay closes', async () => {
+    // Ionic's own menu, whichever specs ran before: it manages its classes once upgraded.
+    defineMenu();
+    root.querySelector('ion-router-outlet')!.id = 'main';
     drawRow();
     enter();
     await tick();
-    const menu = document.createElement('ion-menu');
-    menu.className = 'show-menu';
+    const menu = document.createElement('ion-menu') as HTMLIonMenuElement;
+    menu.contentId = 'main';
     menu.innerHTML = '<button id="entry" data-main-control>Series</button>';
+    const loaded = new Promise((resolve) =>
+      menu.addEventListener('ionMenuChange', resolve, { once: true }),
+    );
     root.append(menu);
-    await tick();
-    expect(activeId()).toBe('entry');
+    await loaded;
+    await menu.open(false);
+    await vi.waitFor(() => expect(activeId()).toBe('entry'), { timeout: 5000 });
 
     menu.remove();
-    await tick();
-    expect(activeId()).toBe('first');
+    await vi.waitFor(() => expect(activeId()).toBe('first'), { timeout: 5000 });
   });
 
   it('leaves an open menu of a screen alone until the page stack has entered the screen', async () => {
