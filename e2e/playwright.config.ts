@@ -8,9 +8,20 @@ import { freePortSync } from '../scripts/free-port.mjs';
 process.env['E2E_PORT'] ||= String(freePortSync());
 const port = Number(process.env['E2E_PORT']);
 
+const chromiumArgs = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 /**
  * Browser tests drive the built app (local configuration) through the stand-in
- * catalogue server, in Debian's Chromium with spatial navigation, as a TV does.
+ * catalogue server, in Debian's Chromium as an ordinary browser. The road of one
+ * title and the home rows also run with Chromium's own spatial navigation on, as
+ * some TV web views have it, so that the app's focus navigation and the browser's
+ * never both act on one press.
  */
 export default defineConfig({
   testDir: './tests',
@@ -26,18 +37,21 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 1920, height: 1080 },
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--enable-spatial-navigation',
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
+  projects: [
+    { name: 'browser' },
+    {
+      name: 'spatial-navigation',
+      testMatch: ['**/title-road.e2e.ts', '**/home.e2e.ts'],
+      use: {
+        launchOptions: {
+          executablePath: findChromium(),
+          args: ['--enable-spatial-navigation', ...chromiumArgs],
+        },
+      },
+    },
+  ],
   webServer: {
     command: `npx tsx standin/src/main.ts --port ${port} --app dist/quill/browser`,
     cwd: '..',

@@ -93,8 +93,6 @@ test('the arrow keys walk a row with the focused poster in view, and move betwee
   const releases = answer['estrenos'].map((m) => m.nombre);
   const action = answer['accion'].map((m) => m.nombre);
   await launchToHome(page);
-
-  await press(page, 'ArrowDown');
   expect(await focused(page)).toBe(releases[0]);
 
   const row = screen(page).locator('.row').first();
@@ -132,7 +130,6 @@ test('Up in the first row enables the toolbar and moves onto it in the same pres
   const menuButton = screen(page).getByRole('button', { name: 'Menu' });
   await expect(menuButton).toBeDisabled();
 
-  await press(page, 'ArrowDown');
   await press(page, 'ArrowUp');
   await expect(menuButton).toBeEnabled();
   await expect(screen(page).locator('ion-toolbar button:focus')).toHaveCount(1);
@@ -165,9 +162,8 @@ test('the menu shows its spinner, then Series, the categories, the languages and
   ]);
   await expect(menu.getByText('V-1041')).toBeVisible();
 
-  // The remote walks the menu entries.
-  await press(page, 'ArrowDown');
-  expect(await focused(page)).toBe('Series');
+  // Once the entries show, the first has the focus, and the remote walks them.
+  await expect.poll(() => focused(page)).toBe('Series');
   await press(page, 'ArrowDown');
   expect(await focused(page)).toBe('Estrenos');
 });
@@ -215,8 +211,10 @@ test('a failed catalogue request shows the 23 rows empty', async ({ page }) => {
   await page.route(`**${API}obtenerPeliculas/**`, (route) =>
     route.fulfill({ status: 500, body: '{}' }),
   );
-  await launchToHome(page);
-  await expect(screen(page).locator('.row-heading')).toHaveText(SPANISH_HEADINGS);
+  await page.goto('/');
+  await expect(screen(page).locator('.row-heading')).toHaveText(SPANISH_HEADINGS, {
+    timeout: 20_000,
+  });
   await expect(screen(page).locator('.row a')).toHaveCount(0);
   await expect(screen(page).locator('.row img[alt="logo"]')).toHaveCount(23);
 });
@@ -232,7 +230,8 @@ test('choosing a category entry opens the category screen, whose row Right and L
 
   await expect(page).toHaveURL(/\/ver-por-cat$/);
   await expect(screen(page).locator('ion-title')).toHaveText('Accion');
-  // The remote walks the whole category, in the catalogue's order, and back again.
+  // The first poster has the focus, and the remote walks the whole category in the catalogue's
+  // order, and back again.
   const movies = answer['accion'];
   expect(movies.length).toBeGreaterThan(7);
   const onPoster = async (i: number) => {
@@ -240,7 +239,9 @@ test('choosing a category entry opens the category screen, whose row Right and L
     const href = await page.evaluate(() => document.activeElement?.getAttribute('href'));
     expect(href).toBe(`/modal-trailer/${movies[i].id}`);
   };
-  await pressUntil(page, 'ArrowDown', movies[0].nombre, 3);
+  await expect.poll(() => focused(page)).toBe(movies[0].nombre);
+  await press(page, 'ArrowDown');
+  await onPoster(0);
   for (let i = 1; i < movies.length; i++) {
     await press(page, 'ArrowRight');
     await onPoster(i);
@@ -255,7 +256,7 @@ test('coming back from a title gives the focus back to the poster that had it', 
   page,
 }) => {
   await launchToHome(page);
-  await press(page, 'ArrowDown', 2);
+  await press(page, 'ArrowDown');
   await press(page, 'ArrowRight', 2);
   const poster = await focused(page);
   await press(page, 'Enter');
@@ -285,7 +286,6 @@ test('Down and Up move one row per press, each row snapping to the top of the ro
       .nth(i)
       .evaluate((el: HTMLElement) => el.offsetTop);
 
-  await press(page, 'ArrowDown');
   for (const [i, titles] of rowTitles.entries()) {
     if (i > 0) await press(page, 'ArrowDown');
     expect(titles).toContain(await focused(page));

@@ -45,6 +45,7 @@ test('Down and Up slide the vertical home, and its pagination moves it too', asy
   await press(page, 'ArrowDown');
   expect(await topSlide(page)).toBe('1');
   await expect(home.getByText('Slide 2', { exact: true })).toBeInViewport();
+  // The pagination marks are no focus stops: the focus stays on the poster.
   expect(await focused(page)).toBe(releases[1]);
   await expect(bullets.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
   for (let slide = 2; slide <= 3; slide++) {

@@ -38,10 +38,10 @@ async function openSeriesFromMenu(page: Page): Promise<void> {
   await expect(screen(page).locator('.series-row img[alt="logo"]')).toBeVisible();
 }
 
-/** Walks the row with Right up to `target`, each focused poster in the row's view. */
+/** From the first poster, which has the focus on arrival, walks the row with Right up to `target`, each focused poster in the row's view. */
 async function walkRowTo(page: Page, series: Serie[], target: number): Promise<void> {
   const row = screen(page).locator('.series-row');
-  await press(page, 'ArrowRight');
+  await expect.poll(() => focused(page)).toBe(series[0].nombre);
   for (let i = 0; i <= target; i++) {
     if (i > 0) await press(page, 'ArrowRight');
     expect(await focused(page)).toBe(series[i].nombre);
@@ -83,13 +83,13 @@ test('the side menu leads through the series row and a series seasons to an epis
     temporadas.map((_, i) => `Temporada ${i + 1}`),
   );
 
-  // The first press lands on the screen's first control, the back button; then season by season.
-  await press(page, 'ArrowDown');
-  expect(await focused(page)).toBe('Volver');
+  // The first season's first episode has the focus on arrival; then Down goes season by season.
   const seasonRows = screen(page).locator('app-slideshow-temp');
+  await expect(seasonRows.first().locator('a:focus')).toHaveCount(1);
+  expect(await focused(page)).toBe(String(temporadas[0].capitulos[0].num_cap));
   const reached = temporadas.length - 1;
   for (let s = 0; s <= reached; s++) {
-    await press(page, 'ArrowDown');
+    if (s > 0) await press(page, 'ArrowDown');
     await expect(seasonRows.nth(s).locator('a:focus')).toHaveCount(1);
     await expect(page.locator(':focus')).toBeInViewport();
   }

@@ -38,9 +38,8 @@ export async function pressUntil(
   expect(await focused(page)).toBe(label);
 }
 
-/** From the home rows, up onto the toolbar and along it to the button named `label`. */
+/** From the first row of the home, up onto the toolbar and along it to the button named `label`. */
 export async function toToolbarButton(page: Page, label: string): Promise<void> {
-  await press(page, 'ArrowDown');
   await press(page, 'ArrowUp');
   await pressUntil(page, 'ArrowLeft', 'Menu', 4);
   await pressUntil(page, 'ArrowRight', label, 4);
@@ -53,10 +52,11 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu .menu-entry').nth(1)).toBeVisible();
 }
 
-/** Launches the app as a TV does and waits for the home rows. */
+/** Launches the app as a TV does and waits for the home rows, whose first poster takes the focus. */
 export async function launchToHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(screen(page).locator('#containerScroll')).toBeVisible({ timeout: 20_000 });
+  await expect(screen(page).locator('.row').first().locator('a:focus')).toHaveCount(1);
 }
 
 export async function catalogue(

@@ -26,9 +26,9 @@ async function releases(page: Page): Promise<Movie[]> {
   return (await catalogue(page, 'Espanol'))['estrenos'] as unknown as Movie[];
 }
 
-/** From the home rows, onto poster `index` of the releases row and into its detail screen. */
+/** From the first poster of the home, onto poster `index` of the releases row and into its detail screen. */
 async function openDetail(page: Page, movies: Movie[], index: number): Promise<void> {
-  await press(page, 'ArrowDown');
+  await expect.poll(() => focused(page)).toBe(movies[0].nombre);
   await press(page, 'ArrowRight', index);
   expect(await focused(page)).toBe(movies[index].nombre);
   await press(page, 'Enter');
@@ -135,7 +135,7 @@ test('a home poster leads through the detail screen and a commercial to the movi
   await expectHomeAsRoot(page);
 });
 
-test('the trailer button plays the trailer in the native player; before any movie, Back and the background do nothing', async ({
+test('the trailer button plays the trailer in the native player; before any movie, the background does nothing and Back is the previous page', async ({
   page,
 }) => {
   const movies = await releases(page);
@@ -159,12 +159,21 @@ test('the trailer button plays the trailer in the native player; before any movi
   expect(await focused(page)).toBe('Ver Trailer');
 
   const detail = page.url();
-  await press(page, 'Escape');
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
   await page.waitForTimeout(500);
   expect(page.url()).toBe(detail);
-  await expect(screen(page).locator('h1')).toHaveText(movies[index].nombre);
+  // Back never takes the focus away, and leads back to the same home screen and poster.
+  expect(await focused(page)).toBe('Ver Trailer');
+  await press(page, 'Escape');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => focused(page)).toBe(movies[index].nombre);
+  // Home after the intro is the first page: Back there stays, and the intro does not come back.
+  await press(page, 'Escape');
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('video#my-video')).toHaveCount(0);
+  expect(await focused(page)).toBe(movies[index].nombre);
 });
 
 test('a movie without trailer gets one full-width movie button', async ({ page }) => {

@@ -1,7 +1,10 @@
 import { Component, inject } from '@angular/core';
 
+import { DeviceEvents } from './platform/device-events/device-events';
 import { FocusRescue } from './platform/focus-rescue';
 import { SnapReveal } from './platform/snap-reveal';
+import { ArrivalFocus } from './platform/spatial-nav/arrival-focus';
+import { FocusNavigation } from './platform/spatial-nav/focus-navigation';
 
 @Component({
   selector: 'app-root',
@@ -12,5 +15,9 @@ export class AppComponent {
   constructor() {
     inject(FocusRescue).start();
     inject(SnapReveal).start();
+    inject(FocusNavigation).start();
+    inject(ArrivalFocus).start();
+    // Back is the runtime's from the first press, until the app takes it over.
+    inject(DeviceEvents);
   }
 }

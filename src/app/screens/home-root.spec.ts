@@ -36,6 +36,11 @@ describe('HomeRoot', () => {
   let outletEl: HTMLElement;
 
   beforeEach(() => {
+    // The stack destroys the pages it dropped on the next frame; on a loaded machine without a
+    // GPU frames can stall for seconds, so frames here come from the task queue.
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
+      setTimeout(() => run(performance.now())),
+    );
     FakeHome.made = [];
     TestBed.configureTestingModule({
       providers: [
@@ -61,7 +66,10 @@ describe('HomeRoot', () => {
     nav = TestBed.inject(NavController);
   });
 
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.unstubAllGlobals();
+  });
 
   /** The pages in the outlet once the stack has settled, and the address. */
   async function stack(expected: string[]): Promise<void> {

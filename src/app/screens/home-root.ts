@@ -22,12 +22,12 @@ export class HomeRoot {
   private readonly contexts = inject(ChildrenOutletContexts);
   private calls = 0;
 
-  async open(): Promise<boolean> {
+  async open(options: { replaceUrl?: boolean } = {}): Promise<boolean> {
     const call = ++this.calls;
     const old = this.homeInStack();
     if (old) old.url = REPLACED_HOME;
     // "reload": on the home itself the router would otherwise drop the same address.
-    const done = await this.nav.navigateRoot(HOME, { onSameUrlNavigation: 'reload' });
+    const done = await this.nav.navigateRoot(HOME, { ...options, onSameUrlNavigation: 'reload' });
     // A move that did not happen, and no later one, leaves the stack as it was.
     if (!done && old && call === this.calls) old.url = HOME;
     return done;

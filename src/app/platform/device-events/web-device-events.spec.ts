@@ -92,13 +92,53 @@ describe('WebDeviceEvents', () => {
       expect(reachedApp).toEqual(back ? [] : [key]);
     });
 
-    it('listens to nothing until a back handler is registered', () => {
-      events.onAppStateChange(() => undefined);
+    describe('before the app registers a handler, Back is the runtime’s', () => {
+      let back: ReturnType<typeof vi.fn<() => void>>;
 
-      const event = press(document.body, 'Escape');
+      beforeEach(() => {
+        back = vi.fn<() => void>();
+        vi.spyOn(History.prototype, 'back').mockImplementation(back);
+      });
 
-      expect(event.defaultPrevented).toBe(false);
-      expect(reachedApp).toEqual(['Escape']);
+      it.each([
+        { history: 'a page to go back to', canGoBack: true, backs: 1 },
+        { history: 'no page before this one', canGoBack: false, backs: 0 },
+      ])('with $history, history goes back $backs time(s)', ({ canGoBack, backs }) => {
+        vi.spyOn(navigationPrototype(), 'canGoBack', 'get').mockReturnValue(canGoBack);
+        const field = makeTarget('text') as HTMLInputElement;
+        field.value = 'casa';
+        field.focus();
+
+        const event = press(field, 'Escape');
+        press(field, 'Escape', 0, true);
+
+        expect(back).toHaveBeenCalledTimes(backs);
+        // Neither blurred nor emptied by the browser's own Escape, and not Ionic's either.
+        expect(event.defaultPrevented).toBe(true);
+        expect(reachedApp).toEqual([]);
+        expect(document.activeElement).toBe(field);
+      });
+
+      it('leaves an open alert to close on its own Escape, without going back', () => {
+        vi.spyOn(navigationPrototype(), 'canGoBack', 'get').mockReturnValue(true);
+        created.push(document.body.appendChild(document.createElement('ion-alert')));
+
+        const event = press(document.body, 'Escape');
+
+        expect(back).not.toHaveBeenCalled();
+        expect(event.defaultPrevented).toBe(true);
+        expect(reachedApp).toEqual(['Escape']);
+      });
+
+      it('gives way to the app once it registers its handler', () => {
+        const handler = vi.fn();
+        events.onBackButton(handler);
+
+        press(document.body, 'Escape');
+
+        expect(handler).toHaveBeenCalledOnce();
+        expect(back).not.toHaveBeenCalled();
+      });
     });
 
     it('calls every registered handler once per press, and not again for a held key', () => {

@@ -2,6 +2,7 @@ import { DOCUMENT, inject, Injectable, OnDestroy } from '@angular/core';
 
 import { isBackKey } from '../back-keys';
 import { NativePlayer } from '../native-player/native-player';
+import { isOverlay, shownLayer } from '../shown-layer';
 import type { DeviceEvents } from './device-events';
 import { exitRuntime } from './runtime-exit';
 
@@ -12,7 +13,8 @@ interface NavigationWindow {
 
 /**
  * Turns the remote's Back keys and the page's visibility into device events.
- * Nothing listens until the app asks, so until then the runtime's defaults apply.
+ * Until the app registers a back handler, Back does what a TV web view does:
+ * the previous page of the browser history, or nothing where there is none.
  */
 @Injectable()
 export class WebDeviceEvents implements DeviceEvents, OnDestroy {
@@ -25,8 +27,13 @@ export class WebDeviceEvents implements DeviceEvents, OnDestroy {
   private readonly onKeydown = (event: KeyboardEvent): void => {
     // The player's Back closes the player; it is not the app's.
     if (this.player.isOpen() || !isBackKey(event)) return;
-    // Spatial navigation blurs on Escape, and Ionic would close a menu or alert on it.
+    // Spatial navigation blurs on Escape, and a search field empties on it.
     event.preventDefault();
+    if (this.backHandlers.length === 0) {
+      this.runtimeBack(event);
+      return;
+    }
+    // Ionic would also close a menu or alert on Escape.
     event.stopImmediatePropagation();
     if (event.repeat) return;
     const canGoBack = this.canGoBack();
@@ -50,11 +57,12 @@ export class WebDeviceEvents implements DeviceEvents, OnDestroy {
     for (const handler of [...this.stateHandlers]) handler(isActive);
   };
 
+  constructor() {
+    this.win.addEventListener('keydown', this.onKeydown, true);
+    this.win.addEventListener('blur', this.onBlur);
+  }
+
   onBackButton(handler: (canGoBack: boolean) => void): void {
-    if (this.backHandlers.length === 0) {
-      this.win.addEventListener('keydown', this.onKeydown, true);
-      this.win.addEventListener('blur', this.onBlur);
-    }
     this.backHandlers.push(handler);
   }
 
@@ -74,6 +82,14 @@ export class WebDeviceEvents implements DeviceEvents, OnDestroy {
     this.win.removeEventListener('keydown', this.onKeydown, true);
     this.win.removeEventListener('blur', this.onBlur);
     this.doc.removeEventListener('visibilitychange', this.onVisibility);
+  }
+
+  /** An open menu or alert closes on the page's own Escape handling; otherwise history goes back. */
+  private runtimeBack(event: KeyboardEvent): void {
+    const layer = shownLayer(this.doc);
+    if (layer && isOverlay(layer)) return;
+    event.stopImmediatePropagation();
+    if (!event.repeat && this.canGoBack()) this.win.history.back();
   }
 
   private canGoBack(): boolean {

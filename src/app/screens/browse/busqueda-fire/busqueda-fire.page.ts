@@ -1,12 +1,8 @@
-import { DOCUMENT } from '@angular/common';
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   inject,
-  Injector,
   OnInit,
   signal,
 } from '@angular/core';
@@ -26,11 +22,6 @@ const SHOW_RESULTS_AFTER_MS = 500;
 const NOTICE_EMPTY = 'Ingresa una palabra a buscar';
 const NOTICE_NOTHING_FOUND = 'No se encontraron resultados, intenta de nuevo';
 
-/** A custom element of Ionic's, which hydrates after Angular has rendered it. */
-interface IonicElement extends HTMLElement {
-  componentOnReady?: () => Promise<unknown>;
-}
-
 /** A keyword search in the stored language, its results as a row of posters. */
 @Component({
   selector: 'app-busqueda-fire',
@@ -44,12 +35,7 @@ export class BusquedaFirePage implements OnInit, ViewWillEnter {
   readonly movieService = inject(MovieService);
   private readonly store = inject(DeviceStore);
   private readonly keyboard = inject(Keyboard);
-  private readonly document = inject(DOCUMENT);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  /** Ends the screen's document listeners with the screen. */
-  private readonly leaving = new AbortController();
 
   readonly lang = signal<Idioma | undefined>(undefined);
   readonly titulo = signal('');
@@ -58,10 +44,6 @@ export class BusquedaFirePage implements OnInit, ViewWillEnter {
   readonly buscando = signal(false);
   readonly respuesta = signal(false);
   readonly peliculas = signal<PeliculaBusqueda[]>([]);
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.leaving.abort());
-  }
 
   async ngOnInit(): Promise<void> {
     await this.store.open();
@@ -78,9 +60,7 @@ export class BusquedaFirePage implements OnInit, ViewWillEnter {
     if (lang === 'Ingles') this.titulo.set('Search Movie');
     else if (lang === 'Espanol') this.titulo.set('Buscar pelicula');
     else return;
-    if (this.loaded()) return;
     this.loaded.set(true);
-    this.afterRender(() => this.focusSearchBar());
   }
 
   buscar(event: KeyboardEvent): void {
@@ -117,45 +97,12 @@ export class BusquedaFirePage implements OnInit, ViewWillEnter {
   }
 
   private mostrarResultados(): void {
-    const first = !this.respuesta();
     this.buscando.set(false);
     this.respuesta.set(true);
-    if (first) this.afterRender(() => this.focusInside('a.poster-link'));
   }
 
-  /** The notice takes the focus; once it closes, the search bar has it for another try. */
+  /** The notice takes the focus; once it closes, the search bar has it again for another try. */
   private avisar(message: string): void {
-    this.document.addEventListener('ionAlertDidDismiss', () => this.focusSearchBar(), {
-      once: true,
-      signal: this.leaving.signal,
-    });
     void this.movieService.alertaInformativa(message);
-  }
-
-  private focusSearchBar(): void {
-    this.focusInside('input.search-bar');
-  }
-
-  private focusInside(selector: string): void {
-    const active = this.document.activeElement;
-    const hidden = this.host.classList.contains('ion-page-hidden');
-    if (hidden || (active && active !== this.document.body && this.host.contains(active))) return;
-    this.host.querySelector<HTMLElement>(selector)?.focus();
-  }
-
-  private afterRender(then: () => void): void {
-    afterNextRender(
-      {
-        write: async () => {
-          // Nothing inside an Ionic element can take the focus until the element is ready.
-          const toolbars = [
-            ...this.host.querySelectorAll<IonicElement>('ion-toolbar, ion-content'),
-          ];
-          await Promise.all(toolbars.map((el) => el.componentOnReady?.()));
-          then();
-        },
-      },
-      { injector: this.injector },
-    );
   }
 }

@@ -20,6 +20,7 @@ import { Keys } from '../../../platform/keys';
             @let pelicula = peliculas[slide - 1];
             <a
               class="poster-link"
+              [attr.data-main-control]="slide === 1 ? '' : null"
               [routerLink]="['/movie-by-search', pelicula.id]"
               (focus)="revisar(pelicula)"
             >

@@ -40,7 +40,7 @@ describe('PrincipalPage', () => {
       vi.advanceTimersByTime(4499);
       expect(homeRoot.open).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(homeRoot.open).toHaveBeenCalledOnce();
+      expect(homeRoot.open).toHaveBeenCalledExactlyOnceWith({ replaceUrl: true });
       vi.advanceTimersByTime(60_000);
       expect(homeRoot.open).toHaveBeenCalledTimes(1);
     },

@@ -32,7 +32,12 @@ export class PrincipalPage implements OnInit, AfterViewInit {
 
   async ngOnInit(): Promise<void> {
     await this.store.open();
-    timeoutUntilDestroyed(this.destroyRef, HAND_OVER_MS, () => void this.homeRoot.open());
+    // Home replaces the intro in the history: Back there has no page to go back to.
+    timeoutUntilDestroyed(
+      this.destroyRef,
+      HAND_OVER_MS,
+      () => void this.homeRoot.open({ replaceUrl: true }),
+    );
   }
 
   ngAfterViewInit(): void {

@@ -36,7 +36,11 @@ const SHOW_SEASON_AFTER_MS = 1000;
                 <img class="poster logo" src="assets/quill_logo.png" alt="logo" loading="lazy" />
               } @else {
                 @let capitulo = capitulos[slide - 1];
-                <a class="poster-link" [routerLink]="['/capitulo', capitulo.id]">
+                <a
+                  class="poster-link"
+                  [attr.data-main-control]="titulo === 1 && slide === 1 ? '' : null"
+                  [routerLink]="['/capitulo', capitulo.id]"
+                >
                   <img
                     class="poster"
                     [src]="capitulo.url_img_cap"

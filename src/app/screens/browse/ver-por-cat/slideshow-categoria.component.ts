@@ -15,6 +15,7 @@ import { Pelicula } from '../../../catalogue/records';
           @let pelicula = peliculas[slide];
           <a
             class="poster-link"
+            [attr.data-main-control]="slide === 0 ? '' : null"
             [routerLink]="['/modal-trailer', pelicula.id]"
             (focus)="revisar(pelicula)"
           >

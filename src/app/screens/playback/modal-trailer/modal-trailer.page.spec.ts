@@ -191,12 +191,23 @@ describe('ModalTrailerPage', () => {
     expect(controls()[0].getAttribute('href')).toBe('/new-pelicula/57');
   });
 
-  it('focuses the first button once drawn, and gives the focus back on return', async () => {
-    await open();
-    const [trailer, film] = controls();
-    // Ionic's content hydrates on its own schedule before anything inside it can take the focus.
-    await vi.waitFor(() => expect(document.activeElement).toBe(trailer), { timeout: 5000 });
+  it.each([
+    ['with a trailer', TRAILER, 'Ver Trailer'],
+    ['without one', '', 'Ver Pelicula'],
+  ])(
+    'marks its first button as the control to focus on arrival %s',
+    async (_case, trailer, label) => {
+      peliActual.set(movie({ trailer_peli: trailer }));
+      const el = await open();
+      const main = [...el.querySelectorAll('[data-main-control]')];
+      expect(main.map((c) => c.textContent!.trim())).toEqual([label]);
+      expect(main[0]).toBe(controls()[0]);
+    },
+  );
 
+  it('gives the focus back on return', async () => {
+    await open();
+    const [, film] = controls();
     film.focus();
     film.blur();
     fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewDidEnter'));

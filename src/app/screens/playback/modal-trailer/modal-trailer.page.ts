@@ -1,11 +1,8 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
-  Injector,
   OnInit,
   signal,
 } from '@angular/core';
@@ -18,11 +15,6 @@ import { DeviceStore } from '../../../platform/device-store';
 import { FocusMemory } from '../../../platform/focus-memory';
 import { NativePlayer } from '../../../platform/native-player/native-player';
 import { idPath } from '../../id-path';
-
-/** A custom element of Ionic's, which hydrates after Angular has rendered it. */
-interface IonicElement extends HTMLElement {
-  componentOnReady?: () => Promise<unknown>;
-}
 
 /** The current movie with its trailer and movie buttons, labelled in the stored language. */
 @Component({
@@ -38,8 +30,6 @@ export class ModalTrailerPage implements OnInit {
   private readonly store = inject(DeviceStore);
   private readonly player = inject(NativePlayer);
   private readonly route = inject(ActivatedRoute);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
 
   readonly lang = signal<Idioma | undefined>(undefined);
   readonly messageButon = signal('Ver Pelicula');
@@ -63,20 +53,9 @@ export class ModalTrailerPage implements OnInit {
       this.messageTrailer.set('Watch Trailer');
     }
     this.respuesta.set(true);
-    afterNextRender({ write: () => void this.focusFirstButton() }, { injector: this.injector });
   }
 
   playVideo(url: string): void {
     this.player.play(url);
-  }
-
-  /** The remote needs a place to start from once the buttons are drawn. */
-  private async focusFirstButton(): Promise<void> {
-    // Nothing inside an Ionic element can take the focus until the element is ready.
-    const content = this.host.querySelector<IonicElement>('ion-content');
-    await content?.componentOnReady?.();
-    const shown = !this.host.classList.contains('ion-page-hidden');
-    if (!shown || this.host.contains(this.host.ownerDocument.activeElement)) return;
-    this.host.querySelector<HTMLElement>('.actions button, .actions a')?.focus();
   }
 }

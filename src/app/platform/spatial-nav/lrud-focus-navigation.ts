@@ -1,0 +1,89 @@
+import { DOCUMENT, inject, Injectable, OnDestroy } from '@angular/core';
+import { getNextFocus } from '@bbc/tv-lrud-spatial';
+
+import { isTextField } from '../back-keys';
+import { Keys } from '../keys';
+import { shownLayer } from '../shown-layer';
+import type { FocusNavigation } from './focus-navigation';
+import { firstShownControl } from './controls';
+
+const ARROWS: ReadonlySet<number> = new Set([Keys.left, Keys.up, Keys.right, Keys.down]);
+
+/**
+ * Focus navigation by BBC's lrud-spatial, the same in every browser. It listens
+ * on the window in the bubble phase, so the app's own key handlers (on the
+ * document) have run and the display is up to date when it looks. Every arrow
+ * it handles is `preventDefault()`ed: a browser with spatial navigation of its
+ * own must not move the focus a second time, nor scroll on the same press.
+ */
+@Injectable()
+export class LrudFocusNavigation implements FocusNavigation, OnDestroy {
+  private readonly doc = inject(DOCUMENT);
+  private readonly win = this.doc.defaultView ?? window;
+
+  private readonly onKeydown = (event: KeyboardEvent): void => {
+    if (!ARROWS.has(event.keyCode) || event.defaultPrevented || hasModifier(event)) return;
+    const active = this.doc.activeElement;
+    if (movesCaret(active, event.keyCode)) return;
+    event.preventDefault();
+    const layer = shownLayer(this.doc);
+    if (!layer) return;
+    const from = active instanceof HTMLElement && active !== layer && layer.contains(active);
+    const next = from ? nextFocus(active, event.keyCode, layer) : firstShownControl(layer);
+    if (next && (!from || !clippedAway(next, active))) next.focus();
+  };
+
+  start(): void {
+    this.win.addEventListener('keydown', this.onKeydown);
+  }
+
+  ngOnDestroy(): void {
+    this.win.removeEventListener('keydown', this.onKeydown);
+  }
+}
+
+const SIDEWAYS: ReadonlySet<number> = new Set([Keys.left, Keys.right]);
+
+/**
+ * Left and Right look in the focused poster's own row first: a dozen posters
+ * to weigh instead of every control of the screen.
+ */
+function nextFocus(from: HTMLElement, keyCode: number, layer: HTMLElement): HTMLElement | null {
+  const row = SIDEWAYS.has(keyCode) ? from.closest<HTMLElement>('.swiper') : null;
+  const inRow = row && layer.contains(row) ? getNextFocus(from, keyCode, row) : null;
+  return inRow ?? getNextFocus(from, keyCode, layer);
+}
+
+function hasModifier(event: KeyboardEvent): boolean {
+  return event.altKey || event.ctrlKey || event.metaKey || event.shiftKey;
+}
+
+/** Left and Right move the caret of a text field until it reaches the field's edge. */
+function movesCaret(el: Element | null, keyCode: number): boolean {
+  if (!isTextField(el) || !(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) {
+    return false;
+  }
+  const { selectionStart: start, selectionEnd: end, value } = el;
+  if (start === null || end === null) return false;
+  if (keyCode === Keys.left) return start > 0 || end > 0;
+  if (keyCode === Keys.right) return end < value.length || start < value.length;
+  return false;
+}
+
+/**
+ * lrud-spatial weighs every control, the ones a carousel has slid out of view
+ * included. Within a row that is what lets Left walk back a poster at a time;
+ * from outside the row, a poster the row hides is no place to go.
+ */
+function clippedAway(next: HTMLElement, from: Element): boolean {
+  const row = next.closest('.swiper');
+  if (!row || row.contains(from)) return false;
+  const box = next.getBoundingClientRect();
+  const view = row.getBoundingClientRect();
+  return (
+    box.right <= view.left ||
+    box.left >= view.right ||
+    box.bottom <= view.top ||
+    box.top >= view.bottom
+  );
+}
