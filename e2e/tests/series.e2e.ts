@@ -172,9 +172,10 @@ test('on the seasons screen Up and Down move one season a press, its heading in 
     await expect(page.locator(':focus')).toHaveAttribute('href', `/capitulo/${id}`);
   }
 
-  await pressUntil(page, 'ArrowDown', 'Volver', 2);
+  // The first season's first episode has the focus on arrival.
+  await onEpisode(0, 0);
   const last = temporadas.length - 1;
-  for (let s = 0; s <= last; s++) {
+  for (let s = 1; s <= last; s++) {
     await press(page, 'ArrowDown');
     await inSeason(s);
   }
