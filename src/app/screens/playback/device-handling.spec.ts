@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { NEVER } from 'rxjs';
 
 import { MovieService } from '../../catalogue/movie.service';
 import { DeviceEvents } from '../../platform/device-events/device-events';
@@ -50,7 +51,7 @@ describe('DeviceEventHandling', () => {
           useValue: {
             peliActual: signal(undefined),
             movieSearchSelect: signal(undefined),
-            getPelicula: vi.fn(() => ({ subscribe: () => undefined })),
+            getPelicula: vi.fn(() => NEVER),
           },
         },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) } } },

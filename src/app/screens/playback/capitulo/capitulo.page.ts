@@ -7,11 +7,11 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Capitulo, RespuestaCapitulo } from '../../../catalogue/records';
+import { requestUntilDestroyed } from '../../screen-request';
 
 /** An episode's player page in a frame as high as the window, once its record has come. */
 @Component({
@@ -59,20 +59,19 @@ export class CapituloPage implements OnInit {
     this.objExp.set({ height: `${window.innerHeight}px` });
     this.respuesta.set(false);
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
-    this.movieService
-      .getCapitulo(this.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.tomarCapitulo(answer),
-        // The spinner stays: the viewer leaves with the back button.
-        error: () => console.log('No se pudo cargar el capitulo', this.id),
-      });
+    // On a failure the spinner stays: the viewer leaves with the back button.
+    requestUntilDestroyed(
+      this.destroyRef,
+      this.movieService.getCapitulo(this.id),
+      (answer) => this.takeIn(answer),
+      `episode request failed for ${this.id}:`,
+    );
   }
 
-  private tomarCapitulo(answer: RespuestaCapitulo): void {
+  private takeIn(answer: RespuestaCapitulo): void {
     // The body comes from the network, so a missing list counts as no episode.
-    const recibidos = Array.isArray(answer?.verCapitulo) ? answer.verCapitulo : [];
-    this.capitulo.update((lista) => [...lista, ...recibidos]);
+    const received = Array.isArray(answer?.verCapitulo) ? answer.verCapitulo : [];
+    this.capitulo.update((held) => [...held, ...received]);
     this.respuesta.set(true);
   }
 }

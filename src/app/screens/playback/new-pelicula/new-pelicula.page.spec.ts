@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { CATALOGUE_SETTINGS } from '../../../catalogue/catalogue-settings';
 import { MovieService } from '../../../catalogue/movie.service';
 import { Comercial, Pelicula, RespuestaSinglePelicula } from '../../../catalogue/records';
+import { log } from '../../../platform/log';
 import { HlsLoader } from '../../../platform/media/hls-loader';
 import { FakeHlsEngine, provideFakeHls } from '../../../platform/media/testing/fake-hls-engine';
 import { TINY_STREAM } from '../../../platform/media/testing/tiny-stream';
@@ -115,7 +116,8 @@ describe('NewPeliculaPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(log, 'info').mockImplementation(() => undefined);
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
     peliActual = signal<Pelicula | undefined>(movie());
     comerciales = [...ADS];
     requests = [];
