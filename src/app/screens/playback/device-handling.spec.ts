@@ -1,6 +1,5 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { NEVER } from 'rxjs';
 
@@ -8,6 +7,7 @@ import { MovieService } from '../../catalogue/movie.service';
 import { DeviceEvents } from '../../platform/device-events/device-events';
 import { NativePlayer } from '../../platform/native-player/native-player';
 import { HomeRoot } from '../home-root';
+import { provideRoute } from '../testing/screen-testing';
 import { DeviceEventHandling } from './device-handling';
 import { MovieBySearchPage } from './movie-by-search/movie-by-search.page';
 import { MovieBySearchPageModule } from './movie-by-search/movie-by-search.module';
@@ -54,7 +54,7 @@ describe('DeviceEventHandling', () => {
             getPelicula: vi.fn(() => NEVER),
           },
         },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) } } },
+        provideRoute({}),
       ],
     });
   });

@@ -37,13 +37,6 @@ import { requestUntilDestroyed } from '../../screen-request';
     </ion-content>
   `,
   styles: `
-    .toolbar-logo {
-      height: 40px;
-      margin-inline-end: 24px;
-    }
-    .backdrop {
-      --background: #0b0d14 url('/assets/newQuillBg.png') center / cover fixed;
-    }
     .loading {
       display: flex;
       align-items: center;

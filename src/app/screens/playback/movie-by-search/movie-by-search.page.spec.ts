@@ -1,6 +1,5 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
@@ -9,6 +8,7 @@ import { Pelicula, PeliculaBusqueda, RespuestaSinglePelicula } from '../../../ca
 import { DeviceEvents } from '../../../platform/device-events/device-events';
 import { log } from '../../../platform/log';
 import { NativePlayer } from '../../../platform/native-player/native-player';
+import { provideRoute } from '../../testing/screen-testing';
 import { MovieBySearchPage } from './movie-by-search.page';
 import { MovieBySearchPageModule } from './movie-by-search.module';
 
@@ -60,10 +60,7 @@ describe('MovieBySearchPage', () => {
           provide: DeviceEvents,
           useValue: { onBackButton: vi.fn(), onAppStateChange: vi.fn(), exitApp: vi.fn() },
         },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id }) } },
-        },
+        provideRoute({ id }),
       ],
     });
     fixture = TestBed.createComponent(MovieBySearchPage);

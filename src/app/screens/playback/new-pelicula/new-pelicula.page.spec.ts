@@ -1,6 +1,5 @@
 import { provideZonelessChangeDetection, signal, WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
@@ -11,6 +10,7 @@ import { log } from '../../../platform/log';
 import { HlsLoader } from '../../../platform/media/hls-loader';
 import { FakeHlsEngine, provideFakeHls } from '../../../platform/media/testing/fake-hls-engine';
 import { TINY_STREAM } from '../../../platform/media/testing/tiny-stream';
+import { provideRoute } from '../../testing/screen-testing';
 import { NewPeliculaPage } from './new-pelicula.page';
 import { NewPeliculaPageModule } from './new-pelicula.module';
 
@@ -78,10 +78,7 @@ describe('NewPeliculaPage', () => {
         },
         { provide: NavController, useValue: nav },
         { provide: CATALOGUE_SETTINGS, useValue: { preRollStream: STANDBY } },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id }) } },
-        },
+        provideRoute({ id }),
       ],
     });
     fixture = TestBed.createComponent(NewPeliculaPage);

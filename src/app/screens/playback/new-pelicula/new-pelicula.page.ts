@@ -17,15 +17,11 @@ import { emptyPelicula, Pelicula } from '../../../catalogue/records';
 import { log } from '../../../platform/log';
 import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
 import { requestUntilDestroyed } from '../../screen-request';
+import { PlayerBox, windowSize } from '../player-box';
 
 const COMMERCIAL_SPINNER_MS = 2000;
 const FETCHED_SPINNER_MS = 1500;
 const FOCUS_FRAME_MS = 5000;
-
-export interface WindowSize {
-  height: number;
-  width: number;
-}
 
 /**
  * Before the movie: a random commercial in the in-app player, then the watch
@@ -46,7 +42,7 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
   private readonly destroyRef = inject(DestroyRef);
 
   idPelicula = '';
-  readonly objExp = signal<WindowSize>({ height: 0, width: 0 });
+  readonly objExp = signal<PlayerBox | undefined>(undefined);
   readonly urlStream = signal(inject(CATALOGUE_SETTINGS).preRollStream);
   readonly urlPelicula = signal('');
   readonly respuesta = signal(false);
@@ -55,7 +51,7 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
 
   ngOnInit(): void {
     this.idPelicula = this.route.snapshot.paramMap.get('id') ?? '';
-    this.objExp.set({ height: window.innerHeight, width: window.innerWidth });
+    this.objExp.set(windowSize());
     if (this.movieService.peliActual()) this.playCommercial();
     else this.getPeliculaPorId(this.idPelicula);
   }

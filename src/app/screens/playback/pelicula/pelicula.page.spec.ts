@@ -1,10 +1,17 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
-import { Subject } from 'rxjs';
+import { Params } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Pelicula, RespuestaSinglePelicula } from '../../../catalogue/records';
+import { log } from '../../../platform/log';
+import {
+  contentDrawn,
+  FRAME_PLAYER_FRAME,
+  frameLook,
+  HeldRequest,
+  provideRoute,
+} from '../../testing/screen-testing';
 import { PeliculaPage } from './pelicula.page';
 import { PeliculaPageModule } from './pelicula.module';
 
@@ -23,21 +30,10 @@ function movie(pelicula: string): Pelicula {
   };
 }
 
-/** The test decides when, and whether, the single-title answer arrives. */
-class FakeMovieService {
-  readonly pedidos: string[] = [];
-  readonly answer = new Subject<RespuestaSinglePelicula>();
-
-  getPelicula(id: number | string): Subject<RespuestaSinglePelicula> {
-    this.pedidos.push(String(id));
-    return this.answer;
-  }
-}
-
 type Arrival = { at: number } & ({ body: RespuestaSinglePelicula } | { fails: true });
 
 describe('PeliculaPage', () => {
-  let service: FakeMovieService;
+  let movieRequest: HeldRequest<RespuestaSinglePelicula>;
   let fixture: ComponentFixture<PeliculaPage>;
 
   function create(params: Params = { id: '12' }): PeliculaPage {
@@ -45,11 +41,8 @@ describe('PeliculaPage', () => {
       imports: [PeliculaPageModule],
       providers: [
         provideZonelessChangeDetection(),
-        { provide: MovieService, useValue: service },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap(params) } },
-        },
+        { provide: MovieService, useValue: { getPelicula: movieRequest.send } },
+        provideRoute(params),
       ],
     });
     fixture = TestBed.createComponent(PeliculaPage);
@@ -69,14 +62,6 @@ describe('PeliculaPage', () => {
     return shownFrame ? (shownFrame.getAttribute('src') ?? 'no src') : 'spinner';
   }
 
-  /** Lets the content area render, so that the frame has a box and can take the focus. */
-  async function rendered(): Promise<void> {
-    const content: HTMLElement = fixture.nativeElement.querySelector('ion-content');
-    while (!content.classList.contains('hydrated')) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  }
-
   function at(ms: number): void {
     vi.advanceTimersByTime(ms - Date.now());
     fixture.detectChanges();
@@ -85,8 +70,9 @@ describe('PeliculaPage', () => {
   beforeEach(() => {
     // The page's delays are faked; animation frames stay real so Ionic's elements can render.
     vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    service = new FakeMovieService();
+    vi.spyOn(log, 'info').mockImplementation(() => undefined);
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    movieRequest = new HeldRequest();
   });
 
   afterEach(() => {
@@ -149,8 +135,8 @@ describe('PeliculaPage', () => {
     create();
     if (arrival) {
       setTimeout(() => {
-        if ('body' in arrival) service.answer.next(arrival.body);
-        else service.answer.error(new Error('sin conexion'));
+        if ('body' in arrival) movieRequest.answer.next(arrival.body);
+        else movieRequest.answer.error(new Error('offline'));
       }, arrival.at);
     }
 
@@ -158,7 +144,8 @@ describe('PeliculaPage', () => {
       at(ms);
       expect(shown(), `at ${ms} ms`).toBe(expected);
     }
-    expect(service.pedidos).toEqual(['12']);
+    expect(movieRequest.requests).toEqual(['12']);
+    expect(log.error).toHaveBeenCalledTimes(arrival && 'fails' in arrival ? 1 : 0);
   });
 
   it.each<[Params, string]>([
@@ -170,23 +157,18 @@ describe('PeliculaPage', () => {
     page.ionViewDidEnter();
 
     expect(page.idPelicula).toBe(id);
-    expect(service.pedidos).toEqual([id]);
+    expect(movieRequest.requests).toEqual([id]);
   });
 
   it('gives the frame the full width and the height the window had when it opened', async () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(777);
     create();
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(432);
-    service.answer.next({ ok: true, peliculaId: [movie(PLAYER)] });
+    movieRequest.answer.next({ ok: true, peliculaId: [movie(PLAYER)] });
     at(500);
-    await rendered();
+    const content = await contentDrawn(fixture);
 
-    const box = frame()!.getBoundingClientRect();
-    expect(box.height).toBe(777);
-    expect(box.width).toBe(fixture.nativeElement.querySelector('ion-content').clientWidth);
-    expect(getComputedStyle(frame()!).borderTopWidth).toBe('0px');
-    expect(frame()!.allowFullscreen).toBe(true);
-    expect(frame()!.getAttribute('allow')).toBe('autoplay');
+    expect(frameLook(frame()!, content)).toEqual({ ...FRAME_PLAYER_FRAME, height: 777 });
   });
 
   it('left before 500 ms, it never shows the frame', () => {
@@ -194,7 +176,7 @@ describe('PeliculaPage', () => {
     page.ionViewDidEnter();
     at(499);
     fixture.destroy();
-    expect(service.answer.observed).toBe(false);
+    expect(movieRequest.answer.observed).toBe(false);
 
     at(60_000);
     expect(page.respuesta()).toBe(false);
@@ -203,7 +185,7 @@ describe('PeliculaPage', () => {
   it('left after the frame showed, it does not give the frame the focus', async () => {
     const focus = vi.spyOn(HTMLIFrameElement.prototype, 'focus');
     const page = create();
-    await rendered();
+    await contentDrawn(fixture);
     at(500);
     page.ionViewDidEnter();
     at(4999);
@@ -215,7 +197,7 @@ describe('PeliculaPage', () => {
 
   it('gives the frame the focus 5000 ms after each time the screen becomes active', async () => {
     const page = create();
-    await rendered();
+    await contentDrawn(fixture);
     page.ionViewDidEnter();
     at(4999);
     expect(document.activeElement).not.toBe(frame());

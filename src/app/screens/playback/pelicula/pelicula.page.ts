@@ -14,6 +14,7 @@ import { MovieService } from '../../../catalogue/movie.service';
 import { RespuestaSinglePelicula } from '../../../catalogue/records';
 import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
 import { requestUntilDestroyed } from '../../screen-request';
+import { PlayerBox, windowHeight } from '../player-box';
 
 const SHOW_FRAME_MS = 500;
 const FOCUS_FRAME_MS = 5000;
@@ -58,7 +59,7 @@ export class PeliculaPage implements OnInit {
   idPelicula = '';
   readonly urlPelicula = signal('');
   readonly respuesta = signal(false);
-  readonly objExp = signal<Record<string, string>>({});
+  readonly objExp = signal<PlayerBox | undefined>(undefined);
   @ViewChild('videoElement') videoElement?: ElementRef<HTMLIFrameElement>;
 
   ngOnInit(): void {
@@ -70,8 +71,7 @@ export class PeliculaPage implements OnInit {
       (answer) => this.takeIn(answer),
       `movie request failed for ${this.idPelicula}:`,
     );
-    // Read once: the frame keeps the height the window had when the screen opened.
-    this.objExp.set({ height: `${window.innerHeight}px` });
+    this.objExp.set(windowHeight());
     // The frame shows after a fixed delay, with or without the answer.
     timeoutUntilDestroyed(this.destroyRef, SHOW_FRAME_MS, () => this.respuesta.set(true));
   }
