@@ -1,7 +1,27 @@
-import { Provider } from '@angular/core';
-import { ComponentFixture } from '@angular/core/testing';
+import {
+  EnvironmentProviders,
+  provideZonelessChangeDetection,
+  Provider,
+  Type,
+} from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
+
+/** A screen from its own module, drawn once, with the stand-ins the test gives. */
+export function mountScreen<T>(
+  page: Type<T>,
+  module: Type<unknown>,
+  providers: (Provider | EnvironmentProviders)[],
+): ComponentFixture<T> {
+  TestBed.configureTestingModule({
+    imports: [module],
+    providers: [provideZonelessChangeDetection(), ...providers],
+  });
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  return fixture;
+}
 
 /** The screen's route as a screen reads it: a snapshot of the path's parameters. */
 export function provideRoute(params: Params): Provider {
@@ -31,6 +51,17 @@ export async function contentDrawn(fixture: ComponentFixture<unknown>): Promise<
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
   return content;
+}
+
+/**
+ * What a frame player shows: "spinner" while its spinner (of the given kind) turns, else the
+ * address its frame was given. Both at once, or neither, is a fault and says so.
+ */
+export function framePlayerShows(screen: HTMLElement, spinner: string): string {
+  const turning = screen.querySelector(`ion-spinner[name="${spinner}"]`) !== null;
+  const frame = screen.querySelector('iframe.frameplayer');
+  if (turning === (frame !== null)) return turning ? 'spinner and frame' : 'nothing';
+  return frame ? (frame.getAttribute('src') ?? 'no src') : 'spinner';
 }
 
 /** What a frame player's frame looks like, against the content area it sits in. */

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Params, provideRouter } from '@angular/router';
 
@@ -6,7 +5,7 @@ import { MovieService } from '../../../catalogue/movie.service';
 import { RespuestaSeries, Serie } from '../../../catalogue/records';
 import { CarouselComponent } from '../../../components/carousel/carousel.component';
 import { log } from '../../../platform/log';
-import { HeldRequest, provideRoute } from '../../testing/screen-testing';
+import { HeldRequest, mountScreen, provideRoute } from '../../testing/screen-testing';
 import { SeriesPage } from './series.page';
 import { SeriesPageModule } from './series.module';
 
@@ -19,17 +18,11 @@ describe('SeriesPage', () => {
   let fixture: ComponentFixture<SeriesPage>;
 
   function create(params: Params = { idioma: 'Espanol' }): SeriesPage {
-    TestBed.configureTestingModule({
-      imports: [SeriesPageModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        { provide: MovieService, useValue: { getSeries: series.send } },
-        provideRoute(params),
-      ],
-    });
-    fixture = TestBed.createComponent(SeriesPage);
-    fixture.detectChanges();
+    fixture = mountScreen(SeriesPage, SeriesPageModule, [
+      provideRouter([]),
+      { provide: MovieService, useValue: { getSeries: series.send } },
+      provideRoute(params),
+    ]);
     return fixture.componentInstance;
   }
 

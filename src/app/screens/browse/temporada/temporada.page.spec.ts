@@ -1,11 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Params, provideRouter } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Capitulo, RespuestaTemporadas, Temporada } from '../../../catalogue/records';
 import { log } from '../../../platform/log';
-import { HeldRequest, provideRoute } from '../../testing/screen-testing';
+import { HeldRequest, mountScreen, provideRoute } from '../../testing/screen-testing';
 import { TemporadaPage } from './temporada.page';
 import { TemporadaPageModule } from './temporada.module';
 
@@ -22,17 +21,11 @@ describe('TemporadaPage', () => {
   let fixture: ComponentFixture<TemporadaPage>;
 
   function create(params: Params = { id: 's-5', temporadas: '3' }): TemporadaPage {
-    TestBed.configureTestingModule({
-      imports: [TemporadaPageModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        { provide: MovieService, useValue: { getNewSerieById: seasons.send } },
-        provideRoute(params),
-      ],
-    });
-    fixture = TestBed.createComponent(TemporadaPage);
-    fixture.detectChanges();
+    fixture = mountScreen(TemporadaPage, TemporadaPageModule, [
+      provideRouter([]),
+      { provide: MovieService, useValue: { getNewSerieById: seasons.send } },
+      provideRoute(params),
+    ]);
     return fixture.componentInstance;
   }
 

@@ -1,5 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { Params } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
@@ -9,7 +8,9 @@ import {
   contentDrawn,
   FRAME_PLAYER_FRAME,
   frameLook,
+  framePlayerShows,
   HeldRequest,
+  mountScreen,
   provideRoute,
 } from '../../testing/screen-testing';
 import { CapituloPage } from './capitulo.page';
@@ -26,16 +27,10 @@ describe('CapituloPage', () => {
   let fixture: ComponentFixture<CapituloPage>;
 
   function create(params: Params = { id: '31' }): CapituloPage {
-    TestBed.configureTestingModule({
-      imports: [CapituloPageModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: MovieService, useValue: { getCapitulo: episode.send } },
-        provideRoute(params),
-      ],
-    });
-    fixture = TestBed.createComponent(CapituloPage);
-    fixture.detectChanges();
+    fixture = mountScreen(CapituloPage, CapituloPageModule, [
+      { provide: MovieService, useValue: { getCapitulo: episode.send } },
+      provideRoute(params),
+    ]);
     return fixture.componentInstance;
   }
 
@@ -43,13 +38,7 @@ describe('CapituloPage', () => {
     return fixture.nativeElement.querySelector('iframe.frameplayer');
   }
 
-  /** "spinner" while it turns, else the address the frame was given. */
-  function shown(): string {
-    const spinner = fixture.nativeElement.querySelector('ion-spinner[name="crescent"]');
-    const shownFrame = frame();
-    expect(Boolean(spinner)).not.toBe(Boolean(shownFrame));
-    return shownFrame ? (shownFrame.getAttribute('src') ?? 'no src') : 'spinner';
-  }
+  const shown = (): string => framePlayerShows(fixture.nativeElement, 'crescent');
 
   function answer(body: RespuestaCapitulo): void {
     episode.answer.next(body);

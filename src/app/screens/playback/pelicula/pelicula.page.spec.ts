@@ -1,5 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { Params } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
@@ -9,7 +8,9 @@ import {
   contentDrawn,
   FRAME_PLAYER_FRAME,
   frameLook,
+  framePlayerShows,
   HeldRequest,
+  mountScreen,
   provideRoute,
 } from '../../testing/screen-testing';
 import { PeliculaPage } from './pelicula.page';
@@ -37,16 +38,10 @@ describe('PeliculaPage', () => {
   let fixture: ComponentFixture<PeliculaPage>;
 
   function create(params: Params = { id: '12' }): PeliculaPage {
-    TestBed.configureTestingModule({
-      imports: [PeliculaPageModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: MovieService, useValue: { getPelicula: movieRequest.send } },
-        provideRoute(params),
-      ],
-    });
-    fixture = TestBed.createComponent(PeliculaPage);
-    fixture.detectChanges();
+    fixture = mountScreen(PeliculaPage, PeliculaPageModule, [
+      { provide: MovieService, useValue: { getPelicula: movieRequest.send } },
+      provideRoute(params),
+    ]);
     return fixture.componentInstance;
   }
 
@@ -54,13 +49,7 @@ describe('PeliculaPage', () => {
     return fixture.nativeElement.querySelector('iframe.frameplayer');
   }
 
-  /** "spinner" while it turns, else the address the frame was given. */
-  function shown(): string {
-    const spinner = fixture.nativeElement.querySelector('ion-spinner[name="circles"]');
-    const shownFrame = frame();
-    expect(Boolean(spinner)).not.toBe(Boolean(shownFrame));
-    return shownFrame ? (shownFrame.getAttribute('src') ?? 'no src') : 'spinner';
-  }
+  const shown = (): string => framePlayerShows(fixture.nativeElement, 'circles');
 
   function at(ms: number): void {
     vi.advanceTimersByTime(ms - Date.now());
