@@ -5,12 +5,11 @@ import {
   Component,
   computed,
   ElementRef,
-  EventEmitter,
   inject,
-  Input,
+  input,
   OnChanges,
   OnDestroy,
-  Output,
+  output,
   signal,
   ViewChild,
 } from '@angular/core';
@@ -39,12 +38,12 @@ const SLIDES_AHEAD = 4;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="swiper" #container [class.swiper-vertical]="direction === 'vertical'">
+    <div class="swiper" #container [class.swiper-vertical]="vertical()">
       <div class="swiper-wrapper" #wrapper><ng-content /></div>
-      @if (pagination) {
+      @if (pagination()) {
         <div
           class="swiper-pagination swiper-pagination-clickable swiper-pagination-bullets"
-          [class.swiper-pagination-vertical]="direction === 'vertical'"
+          [class.swiper-pagination-vertical]="vertical()"
           #paginationEl
         >
           @for (mark of marks(); track mark) {
@@ -84,24 +83,25 @@ const SLIDES_AHEAD = 4;
   `,
   host: {
     '(focusin)': 'followFocus($event)',
-    '[style.--slides-per-view]': 'slidesPerView',
+    '[style.--slides-per-view]': 'slidesPerView()',
   },
 })
 export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
-  @Input() slidesPerView = 6.1;
-  @Input() direction: 'horizontal' | 'vertical' = 'horizontal';
-  @Input() pagination = false;
+  readonly slidesPerView = input(6.1);
+  readonly direction = input<'horizontal' | 'vertical'>('horizontal');
+  readonly pagination = input(false);
   /** How many slides the row holds. */
-  @Input() count = 0;
+  readonly count = input(0);
   /** Every key pressed while the focus is inside this carousel. */
-  @Output() readonly rowKey = new EventEmitter<KeyboardEvent>();
-  @Output() readonly slideChange = new EventEmitter<number>();
+  readonly rowKey = output<KeyboardEvent>();
+  readonly slideChange = output<number>();
 
   /** The indexes of the slides to draw, in order. */
   readonly shown = signal<number[]>([]);
   /** Where the first drawn slide starts, in pixels along the row. */
   readonly offset = signal(0);
 
+  protected readonly vertical = computed(() => this.direction() === 'vertical');
   /** The active slide: the first visible one, up to the last place the row can rest. */
   protected readonly active = signal(0);
   /** One pagination mark per place the row can rest. */
@@ -113,9 +113,8 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   private readonly rowKeys = inject(RowKeys);
   private readonly document = inject(DOCUMENT);
-  private readonly slideCount = signal(0);
   private readonly lastIndex = computed(() =>
-    Math.max(0, Math.ceil(this.slideCount() - this.slidesPerView)),
+    Math.max(0, Math.ceil(this.count() - this.slidesPerView())),
   );
   /** Pixels a slide takes along the row; 0 until read. */
   private slideSize = 0;
@@ -127,7 +126,6 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   ngOnChanges(): void {
-    this.slideCount.set(this.count);
     this.place(Math.min(this.active(), this.lastIndex()));
   }
 
@@ -136,13 +134,13 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.unregisterKeys = this.rowKeys.register(el, (event) => this.rowKey.emit(event));
     this.resizes = new ResizeObserver(([entry]) => {
       const box = entry.contentRect;
-      const size = (this.vertical ? box.height : box.width) / this.slidesPerView;
+      const size = (this.vertical() ? box.height : box.width) / this.slidesPerView();
       if (size === this.slideSize) return;
       this.slideSize = size;
       this.render();
     });
     this.resizes.observe(el);
-    if (this.pagination) this.document.addEventListener('click', this.pressMark);
+    if (this.pagination()) this.document.addEventListener('click', this.pressMark);
   }
 
   ngOnDestroy(): void {
@@ -181,10 +179,6 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.slideChange.emit(target);
   }
 
-  private get vertical(): boolean {
-    return this.direction === 'vertical';
-  }
-
   private place(index: number): void {
     this.active.set(index);
     this.render();
@@ -193,17 +187,16 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   /** Moves the track and names the slides to draw around the active one. */
   private render(): void {
     const index = this.active();
-    const count = this.slideCount();
+    const count = this.count();
+    const perView = this.slidesPerView();
     // The row rests with its last slide at its far edge, not past it.
-    const shift = Math.max(0, Math.min(index, count - this.slidesPerView));
-    const axis = this.vertical ? 'Y' : 'X';
+    const shift = Math.max(0, Math.min(index, count - perView));
+    const axis = this.vertical() ? 'Y' : 'X';
     const track = this.wrapper?.nativeElement;
     if (track)
-      track.style.transform = shift
-        ? `translate${axis}(calc(${-shift} * 100% / ${this.slidesPerView}))`
-        : '';
+      track.style.transform = shift ? `translate${axis}(calc(${-shift} * 100% / ${perView}))` : '';
     const from = Math.max(0, index - SLIDES_BEHIND);
-    const to = Math.min(count - 1, Math.floor(index + this.slidesPerView + SLIDES_AHEAD));
+    const to = Math.min(count - 1, Math.floor(index + perView + SLIDES_AHEAD));
     const shown = this.shown();
     if (shown[0] !== from || shown.length !== Math.max(0, to - from + 1)) {
       this.shown.set(range(from, to + 1));
@@ -215,7 +208,7 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     if (!this.slideSize) {
       // Asked before the observer's first answer: read it this once.
       const el = this.container.nativeElement;
-      this.slideSize = (this.vertical ? el.clientHeight : el.clientWidth) / this.slidesPerView;
+      this.slideSize = (this.vertical() ? el.clientHeight : el.clientWidth) / this.slidesPerView();
     }
     return this.slideSize;
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, ViewChild } from '@angular/core';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { PeliculaBusqueda } from '../../../catalogue/records';
@@ -11,13 +11,13 @@ import { Keys } from '../../../platform/keys';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-carousel #carouselEl [count]="peliculas.length + 1" (rowKey)="onClick($event)">
+    <app-carousel #carouselEl [count]="peliculas().length + 1" (rowKey)="onClick($event)">
       @for (slide of carouselEl.shown(); track slide) {
         <div class="swiper-slide" [attr.data-slide]="slide" [style.left.px]="carouselEl.offset()">
           @if (slide === 0) {
             <img class="poster logo" src="assets/quill_logo.png" alt="logo" loading="lazy" />
           } @else {
-            @let pelicula = peliculas[slide - 1];
+            @let pelicula = peliculas()[slide - 1];
             <a
               class="poster-link"
               [attr.data-main-control]="slide === 1 ? '' : null"
@@ -40,7 +40,7 @@ import { Keys } from '../../../platform/keys';
 })
 export class SlideshowBusquedaComponent {
   readonly movieService = inject(MovieService);
-  @Input() peliculas: PeliculaBusqueda[] = [];
+  readonly peliculas = input<PeliculaBusqueda[]>([]);
   @ViewChild('carouselEl', { static: true }) carouselEl!: CarouselComponent;
 
   revisar(pelicula: PeliculaBusqueda): void {
