@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  ContentChild,
   ElementRef,
   inject,
   input,
@@ -15,6 +16,7 @@ import {
 } from '@angular/core';
 
 import { RowKeys } from './row-keys';
+import { SlideDirective } from './slide.directive';
 
 // Enough either side for the next press, and for Left to reveal the poster before.
 const SLIDES_BEHIND = 4;
@@ -22,9 +24,9 @@ const SLIDES_AHEAD = 4;
 
 /**
  * The carousel every poster row is made of. Its holder gives the number of
- * slides and draws, as `.swiper-slide` children with `data-slide` set to their
- * index, only the slides that `shown()` names, each offset by `offset()`: the
- * ones in view and a few either side. A row of hundreds would otherwise give
+ * slides and, as an `appSlide` template, what a slide shows; the carousel
+ * draws only the slides in view and a few either side, each a `.swiper-slide`
+ * with `data-slide` set to its index. A row of hundreds would otherwise give
  * layout, spatial navigation and lazy loading hundreds of boxes, links and
  * images to weigh on every press. Moves are instant, since the next key press
  * must start from where the focus now is.
@@ -39,7 +41,19 @@ const SLIDES_AHEAD = 4;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="swiper" #container [class.swiper-vertical]="vertical()">
-      <div class="swiper-wrapper" #wrapper><ng-content /></div>
+      <div class="swiper-wrapper" #wrapper>
+        @for (index of shown(); track index) {
+          <div
+            class="swiper-slide"
+            [class.swiper-slide-fill]="lastFillsRow() && index === count() - 1"
+            [attr.data-slide]="index"
+            [style.left.px]="vertical() ? null : offset()"
+            [style.top.px]="vertical() ? offset() : null"
+          >
+            <ng-container *ngTemplateOutlet="slide.template; context: { $implicit: index }" />
+          </div>
+        }
+      </div>
       @if (pagination()) {
         <div
           class="swiper-pagination swiper-pagination-clickable swiper-pagination-bullets"
@@ -80,6 +94,27 @@ const SLIDES_AHEAD = 4;
     .swiper-vertical > .swiper-wrapper {
       flex-direction: column;
     }
+
+    // A slide's share of the row; what it shows sits in its middle.
+    .swiper-slide {
+      position: relative;
+      flex-shrink: 0;
+      box-sizing: border-box;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: calc(100% / var(--slides-per-view));
+      height: 100%;
+    }
+
+    .swiper-vertical > .swiper-wrapper > .swiper-slide {
+      width: 100%;
+      height: calc(100% / var(--slides-per-view));
+    }
+
+    .swiper-slide-fill {
+      flex-grow: 1;
+    }
   `,
   host: {
     '(focusin)': 'followFocus($event)',
@@ -92,14 +127,16 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   readonly pagination = input(false);
   /** How many slides the row holds. */
   readonly count = input(0);
+  /** The last slide takes the room a short row leaves, so what it shows can reach the row's end. */
+  readonly lastFillsRow = input(false);
   /** Every key pressed while the focus is inside this carousel. */
   readonly rowKey = output<KeyboardEvent>();
   readonly slideChange = output<number>();
 
   /** The indexes of the slides to draw, in order. */
-  readonly shown = signal<number[]>([]);
+  protected readonly shown = signal<number[]>([]);
   /** Where the first drawn slide starts, in pixels along the row. */
-  readonly offset = signal(0);
+  protected readonly offset = signal(0);
 
   protected readonly vertical = computed(() => this.direction() === 'vertical');
   /** The active slide: the first visible one, up to the last place the row can rest. */
@@ -107,6 +144,7 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   /** One pagination mark per place the row can rest. */
   protected readonly marks = computed(() => range(0, this.lastIndex() + 1));
 
+  @ContentChild(SlideDirective, { static: true }) protected slide!: SlideDirective;
   @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
   @ViewChild('wrapper', { static: true }) private wrapper!: ElementRef<HTMLElement>;
   @ViewChild('paginationEl') private paginationEl?: ElementRef<HTMLElement>;

@@ -12,28 +12,26 @@ import { Keys } from '../../../platform/keys';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-carousel #carouselEl [count]="peliculas().length + 1" (rowKey)="onClick($event)">
-      @for (slide of carouselEl.shown(); track slide) {
-        <div class="swiper-slide" [attr.data-slide]="slide" [style.left.px]="carouselEl.offset()">
-          @if (slide === 0) {
-            <img class="poster logo" src="assets/quill_logo.png" alt="logo" loading="lazy" />
-          } @else {
-            @let pelicula = peliculas()[slide - 1];
-            <a
-              class="poster-link"
-              [attr.data-main-control]="slide === 1 ? '' : null"
-              [routerLink]="['/movie-by-search', pelicula.id]"
-              (focus)="revisar(pelicula)"
-            >
-              <img
-                class="poster"
-                [src]="pelicula.img_cartelera"
-                [alt]="pelicula.nombre"
-                loading="lazy"
-              />
-            </a>
-          }
-        </div>
-      }
+      <ng-template appSlide let-slide>
+        @if (slide === 0) {
+          <img class="poster logo" src="assets/quill_logo.png" alt="logo" loading="lazy" />
+        } @else {
+          @let pelicula = peliculas()[slide - 1];
+          <a
+            class="poster-link"
+            [attr.data-main-control]="slide === 1 ? '' : null"
+            [routerLink]="['/movie-by-search', pelicula.id]"
+            (focus)="revisar(pelicula)"
+          >
+            <img
+              class="poster"
+              [src]="pelicula.img_cartelera"
+              [alt]="pelicula.nombre"
+              loading="lazy"
+            />
+          </a>
+        }
+      </ng-template>
     </app-carousel>
   `,
   styleUrl: './slideshow-busqueda.component.scss',
