@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { IonIcon, IonRouterOutlet, NavController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
@@ -12,8 +12,7 @@ addIcons({ arrowBack });
  */
 @Component({
   selector: 'app-back-button',
-  standalone: true,
-  imports: [IonIcon],
+  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button type="button" class="back" aria-label="Volver" (click)="back()">
@@ -41,13 +40,14 @@ addIcons({ arrowBack });
   `,
 })
 export class BackButtonComponent {
-  @Input() defaultHref?: string;
+  readonly defaultHref = input<string>();
 
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly nav = inject(NavController);
 
   back(): void {
+    const href = this.defaultHref();
     if (this.outlet?.canGoBack()) void this.outlet.pop();
-    else if (this.defaultHref !== undefined) void this.nav.navigateBack(this.defaultHref);
+    else if (href !== undefined) void this.nav.navigateBack(href);
   }
 }

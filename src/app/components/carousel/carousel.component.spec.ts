@@ -13,18 +13,12 @@ import { CarouselModule } from './carousel.module';
         #carousel
         [count]="count()"
         [pagination]="true"
+        [lastFillsRow]="fill()"
         (slideChange)="changes.push($event)"
       >
-        @for (slide of carousel.shown(); track slide) {
-          <div
-            class="swiper-slide"
-            style="width: calc(100% / 6.1)"
-            [attr.data-slide]="slide"
-            [style.left.px]="carousel.offset()"
-          >
-            <a href="#{{ slide }}">{{ slide }}</a>
-          </div>
-        }
+        <ng-template appSlide let-slide>
+          <a href="#{{ slide }}">{{ slide }}</a>
+        </ng-template>
       </app-carousel>
     </div>
   `,
@@ -32,6 +26,7 @@ import { CarouselModule } from './carousel.module';
 class HostComponent {
   readonly count = signal(30);
   readonly width = signal(610);
+  readonly fill = signal(false);
   readonly changes: number[] = [];
   @ViewChild('carousel', { static: true }) carousel!: CarouselComponent;
 }
@@ -115,6 +110,18 @@ describe('CarouselComponent', () => {
     const drawn = await places();
     expect(host.carousel.activeIndex).toBe(4);
     expect(Math.max(...drawn.keys())).toBe(9);
+  });
+
+  it.each([
+    [false, 100],
+    [true, 410],
+  ])('with lastFillsRow %s, the last slide of a short row is %i px wide', async (fill, width) => {
+    host.count.set(3);
+    host.fill.set(fill);
+    await fixture.whenStable();
+    const slides = [...root().querySelectorAll('.swiper-slide')];
+    const widths = slides.map((s) => Math.round(s.getBoundingClientRect().width));
+    expect(widths).toEqual([100, 100, width]);
   });
 
   it('brings a focused slide in as the second visible one, and focus cannot scroll the row', async () => {

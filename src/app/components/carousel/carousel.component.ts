@@ -4,18 +4,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  ContentChild,
   ElementRef,
-  EventEmitter,
   inject,
-  Input,
+  input,
   OnChanges,
   OnDestroy,
-  Output,
+  output,
   signal,
   ViewChild,
 } from '@angular/core';
 
 import { RowKeys } from './row-keys';
+import { SlideDirective } from './slide.directive';
 
 // Enough either side for the next press, and for Left to reveal the poster before.
 const SLIDES_BEHIND = 4;
@@ -23,9 +24,9 @@ const SLIDES_AHEAD = 4;
 
 /**
  * The carousel every poster row is made of. Its holder gives the number of
- * slides and draws, as `.swiper-slide` children with `data-slide` set to their
- * index, only the slides that `shown()` names, each offset by `offset()`: the
- * ones in view and a few either side. A row of hundreds would otherwise give
+ * slides and, as an `appSlide` template, what a slide shows; the carousel
+ * draws only the slides in view and a few either side, each a `.swiper-slide`
+ * with `data-slide` set to its index. A row of hundreds would otherwise give
  * layout, spatial navigation and lazy loading hundreds of boxes, links and
  * images to weigh on every press. Moves are instant, since the next key press
  * must start from where the focus now is.
@@ -39,12 +40,24 @@ const SLIDES_AHEAD = 4;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="swiper" #container [class.swiper-vertical]="direction === 'vertical'">
-      <div class="swiper-wrapper" #wrapper><ng-content /></div>
-      @if (pagination) {
+    <div class="swiper" #container [class.swiper-vertical]="vertical()">
+      <div class="swiper-wrapper" #wrapper>
+        @for (index of shown(); track index) {
+          <div
+            class="swiper-slide"
+            [class.swiper-slide-fill]="lastFillsRow() && index === count() - 1"
+            [attr.data-slide]="index"
+            [style.left.px]="vertical() ? null : offset()"
+            [style.top.px]="vertical() ? offset() : null"
+          >
+            <ng-container *ngTemplateOutlet="slide.template; context: { $implicit: index }" />
+          </div>
+        }
+      </div>
+      @if (pagination()) {
         <div
           class="swiper-pagination swiper-pagination-clickable swiper-pagination-bullets"
-          [class.swiper-pagination-vertical]="direction === 'vertical'"
+          [class.swiper-pagination-vertical]="vertical()"
           #paginationEl
         >
           @for (mark of marks(); track mark) {
@@ -81,41 +94,65 @@ const SLIDES_AHEAD = 4;
     .swiper-vertical > .swiper-wrapper {
       flex-direction: column;
     }
+
+    // A slide's share of the row; what it shows sits in its middle.
+    .swiper-slide {
+      position: relative;
+      flex-shrink: 0;
+      box-sizing: border-box;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: calc(100% / var(--slides-per-view));
+      height: 100%;
+    }
+
+    .swiper-vertical > .swiper-wrapper > .swiper-slide {
+      width: 100%;
+      height: calc(100% / var(--slides-per-view));
+    }
+
+    .swiper-slide-fill {
+      flex-grow: 1;
+    }
   `,
   host: {
     '(focusin)': 'followFocus($event)',
-    '[style.--slides-per-view]': 'slidesPerView',
+    '[style.--slides-per-view]': 'slidesPerView()',
   },
 })
 export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
-  @Input() slidesPerView = 6.1;
-  @Input() direction: 'horizontal' | 'vertical' = 'horizontal';
-  @Input() pagination = false;
+  readonly slidesPerView = input(6.1);
+  readonly direction = input<'horizontal' | 'vertical'>('horizontal');
+  readonly pagination = input(false);
   /** How many slides the row holds. */
-  @Input() count = 0;
+  readonly count = input(0);
+  /** The last slide takes the room a short row leaves, so what it shows can reach the row's end. */
+  readonly lastFillsRow = input(false);
   /** Every key pressed while the focus is inside this carousel. */
-  @Output() readonly rowKey = new EventEmitter<KeyboardEvent>();
-  @Output() readonly slideChange = new EventEmitter<number>();
+  readonly rowKey = output<KeyboardEvent>();
+  readonly slideChange = output<number>();
 
   /** The indexes of the slides to draw, in order. */
-  readonly shown = signal<number[]>([]);
+  protected readonly shown = signal<number[]>([]);
   /** Where the first drawn slide starts, in pixels along the row. */
-  readonly offset = signal(0);
+  protected readonly offset = signal(0);
 
+  protected readonly vertical = computed(() => this.direction() === 'vertical');
   /** The active slide: the first visible one, up to the last place the row can rest. */
   protected readonly active = signal(0);
   /** One pagination mark per place the row can rest. */
   protected readonly marks = computed(() => range(0, this.lastIndex() + 1));
 
+  @ContentChild(SlideDirective, { static: true }) protected slide!: SlideDirective;
   @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
   @ViewChild('wrapper', { static: true }) private wrapper!: ElementRef<HTMLElement>;
   @ViewChild('paginationEl') private paginationEl?: ElementRef<HTMLElement>;
 
   private readonly rowKeys = inject(RowKeys);
   private readonly document = inject(DOCUMENT);
-  private readonly slideCount = signal(0);
   private readonly lastIndex = computed(() =>
-    Math.max(0, Math.ceil(this.slideCount() - this.slidesPerView)),
+    Math.max(0, Math.ceil(this.count() - this.slidesPerView())),
   );
   /** Pixels a slide takes along the row; 0 until read. */
   private slideSize = 0;
@@ -127,7 +164,6 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   ngOnChanges(): void {
-    this.slideCount.set(this.count);
     this.place(Math.min(this.active(), this.lastIndex()));
   }
 
@@ -136,13 +172,13 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.unregisterKeys = this.rowKeys.register(el, (event) => this.rowKey.emit(event));
     this.resizes = new ResizeObserver(([entry]) => {
       const box = entry.contentRect;
-      const size = (this.vertical ? box.height : box.width) / this.slidesPerView;
+      const size = (this.vertical() ? box.height : box.width) / this.slidesPerView();
       if (size === this.slideSize) return;
       this.slideSize = size;
       this.render();
     });
     this.resizes.observe(el);
-    if (this.pagination) this.document.addEventListener('click', this.pressMark);
+    if (this.pagination()) this.document.addEventListener('click', this.pressMark);
   }
 
   ngOnDestroy(): void {
@@ -181,10 +217,6 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.slideChange.emit(target);
   }
 
-  private get vertical(): boolean {
-    return this.direction === 'vertical';
-  }
-
   private place(index: number): void {
     this.active.set(index);
     this.render();
@@ -193,17 +225,16 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   /** Moves the track and names the slides to draw around the active one. */
   private render(): void {
     const index = this.active();
-    const count = this.slideCount();
+    const count = this.count();
+    const perView = this.slidesPerView();
     // The row rests with its last slide at its far edge, not past it.
-    const shift = Math.max(0, Math.min(index, count - this.slidesPerView));
-    const axis = this.vertical ? 'Y' : 'X';
+    const shift = Math.max(0, Math.min(index, count - perView));
+    const axis = this.vertical() ? 'Y' : 'X';
     const track = this.wrapper?.nativeElement;
     if (track)
-      track.style.transform = shift
-        ? `translate${axis}(calc(${-shift} * 100% / ${this.slidesPerView}))`
-        : '';
+      track.style.transform = shift ? `translate${axis}(calc(${-shift} * 100% / ${perView}))` : '';
     const from = Math.max(0, index - SLIDES_BEHIND);
-    const to = Math.min(count - 1, Math.floor(index + this.slidesPerView + SLIDES_AHEAD));
+    const to = Math.min(count - 1, Math.floor(index + perView + SLIDES_AHEAD));
     const shown = this.shown();
     if (shown[0] !== from || shown.length !== Math.max(0, to - from + 1)) {
       this.shown.set(range(from, to + 1));
@@ -215,7 +246,7 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     if (!this.slideSize) {
       // Asked before the observer's first answer: read it this once.
       const el = this.container.nativeElement;
-      this.slideSize = (this.vertical ? el.clientHeight : el.clientWidth) / this.slidesPerView;
+      this.slideSize = (this.vertical() ? el.clientHeight : el.clientWidth) / this.slidesPerView();
     }
     return this.slideSize;
   }

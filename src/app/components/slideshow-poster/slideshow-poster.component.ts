@@ -4,10 +4,9 @@ import {
   ChangeDetectorRef,
   Component,
   DoCheck,
-  EventEmitter,
   inject,
-  Input,
-  Output,
+  input,
+  output,
   ViewChild,
 } from '@angular/core';
 
@@ -33,10 +32,10 @@ export class SlideshowPosterComponent implements DoCheck {
   private readonly router = inject(Router);
 
   /** The holder's own list: it may fill it after the row is shown. */
-  @Input() peliculas: Pelicula[] = [];
+  readonly peliculas = input<Pelicula[]>([]);
   /** 0 for the home's first row, which alone lets Up reach the toolbar. */
-  @Input() idCat?: number;
-  @Output() readonly peli = new EventEmitter<Pelicula>();
+  readonly idCat = input<number>();
+  readonly peli = output<Pelicula>();
   @ViewChild('carouselEl', { static: true }) carouselEl!: CarouselComponent;
 
   private shown: { length: number; first?: Pelicula; last?: Pelicula } = { length: 0 };
@@ -44,7 +43,7 @@ export class SlideshowPosterComponent implements DoCheck {
   // The holder fills or refills its list in place; a new length or new first or
   // last movie is the cheap sign of it.
   ngDoCheck(): void {
-    const list = this.peliculas;
+    const list = this.peliculas();
     const shown = this.shown;
     if (list.length !== shown.length || list[0] !== shown.first || list.at(-1) !== shown.last) {
       this.shown = { length: list.length, first: list[0], last: list.at(-1) };
@@ -80,7 +79,7 @@ export class SlideshowPosterComponent implements DoCheck {
         this.goNext();
         break;
       case Keys.up:
-        this.setTop(this.idCat === 0);
+        this.setTop(this.idCat() === 0);
         break;
       case Keys.down:
         this.setTop(false);

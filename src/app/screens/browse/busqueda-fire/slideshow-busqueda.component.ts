@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, ViewChild } from '@angular/core';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { PeliculaBusqueda } from '../../../catalogue/records';
@@ -11,36 +11,34 @@ import { Keys } from '../../../platform/keys';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-carousel #carouselEl [count]="peliculas.length + 1" (rowKey)="onClick($event)">
-      @for (slide of carouselEl.shown(); track slide) {
-        <div class="swiper-slide" [attr.data-slide]="slide" [style.left.px]="carouselEl.offset()">
-          @if (slide === 0) {
-            <img class="poster logo" src="assets/quill_logo.png" alt="logo" loading="lazy" />
-          } @else {
-            @let pelicula = peliculas[slide - 1];
-            <a
-              class="poster-link"
-              [attr.data-main-control]="slide === 1 ? '' : null"
-              [routerLink]="['/movie-by-search', pelicula.id]"
-              (focus)="revisar(pelicula)"
-            >
-              <img
-                class="poster"
-                [src]="pelicula.img_cartelera"
-                [alt]="pelicula.nombre"
-                loading="lazy"
-              />
-            </a>
-          }
-        </div>
-      }
+    <app-carousel #carouselEl [count]="peliculas().length + 1" (rowKey)="onClick($event)">
+      <ng-template appSlide let-slide>
+        @if (slide === 0) {
+          <img class="poster logo" src="assets/quill_logo.png" alt="logo" loading="lazy" />
+        } @else {
+          @let pelicula = peliculas()[slide - 1];
+          <a
+            class="poster-link"
+            [attr.data-main-control]="slide === 1 ? '' : null"
+            [routerLink]="['/movie-by-search', pelicula.id]"
+            (focus)="revisar(pelicula)"
+          >
+            <img
+              class="poster"
+              [src]="pelicula.img_cartelera"
+              [alt]="pelicula.nombre"
+              loading="lazy"
+            />
+          </a>
+        }
+      </ng-template>
     </app-carousel>
   `,
   styleUrl: './slideshow-busqueda.component.scss',
 })
 export class SlideshowBusquedaComponent {
   readonly movieService = inject(MovieService);
-  @Input() peliculas: PeliculaBusqueda[] = [];
+  readonly peliculas = input<PeliculaBusqueda[]>([]);
   @ViewChild('carouselEl', { static: true }) carouselEl!: CarouselComponent;
 
   revisar(pelicula: PeliculaBusqueda): void {

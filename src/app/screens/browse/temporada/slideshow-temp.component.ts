@@ -4,7 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
-  Input,
+  input,
   OnInit,
   signal,
 } from '@angular/core';
@@ -22,35 +22,29 @@ const SHOW_SEASON_AFTER_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (respuesta()) {
-      <h2 class="season-heading">Temporada {{ titulo }}</h2>
+      <h2 class="season-heading">Temporada {{ titulo() }}</h2>
       <div class="season-row">
-        <app-carousel #carouselEl [count]="capitulos.length + 1">
-          @for (slide of carouselEl.shown(); track slide) {
-            <div
-              class="swiper-slide"
-              [class.row-end]="slide === capitulos.length"
-              [attr.data-slide]="slide"
-              [style.left.px]="carouselEl.offset()"
-            >
-              @if (slide === 0) {
-                <img class="poster logo" src="assets/quill_logo.png" alt="logo" loading="lazy" />
-              } @else {
-                @let capitulo = capitulos[slide - 1];
-                <a
-                  class="poster-link"
-                  [attr.data-main-control]="titulo === 1 && slide === 1 ? '' : null"
-                  [routerLink]="['/capitulo', capitulo.id]"
-                >
-                  <img
-                    class="poster"
-                    [src]="capitulo.url_img_cap"
-                    [attr.alt]="capitulo.num_cap"
-                    loading="lazy"
-                  />
-                </a>
-              }
-            </div>
-          }
+        <app-carousel [count]="capitulos().length + 1" [lastFillsRow]="true">
+          <ng-template appSlide let-slide>
+            @if (slide === 0) {
+              <img class="poster logo" src="assets/quill_logo.png" alt="logo" loading="lazy" />
+            } @else {
+              @let capitulo = capitulos()[slide - 1];
+              <a
+                class="poster-link"
+                [class.row-end]="slide === capitulos().length"
+                [attr.data-main-control]="titulo() === 1 && slide === 1 ? '' : null"
+                [routerLink]="['/capitulo', capitulo.id]"
+              >
+                <img
+                  class="poster"
+                  [src]="capitulo.url_img_cap"
+                  [attr.alt]="capitulo.num_cap"
+                  loading="lazy"
+                />
+              </a>
+            }
+          </ng-template>
         </app-carousel>
       </div>
     } @else {
@@ -64,9 +58,9 @@ export class SlideshowTempComponent implements OnInit {
   readonly movieService = inject(MovieService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input() capitulos: Capitulo[] = [];
+  readonly capitulos = input<Capitulo[]>([]);
   /** The season's position in the answer, from 1. */
-  @Input() titulo?: number;
+  readonly titulo = input<number>();
 
   readonly respuesta = signal(false);
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Pelicula } from '../../../catalogue/records';
@@ -9,32 +9,30 @@ import { Pelicula } from '../../../catalogue/records';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-carousel #carouselEl [count]="peliculas.length">
-      @for (slide of carouselEl.shown(); track slide) {
-        <div class="swiper-slide" [attr.data-slide]="slide" [style.left.px]="carouselEl.offset()">
-          @let pelicula = peliculas[slide];
-          <a
-            class="poster-link"
-            [attr.data-main-control]="slide === 0 ? '' : null"
-            [routerLink]="['/modal-trailer', pelicula.id]"
-            (focus)="revisar(pelicula)"
-          >
-            <img
-              class="poster"
-              [src]="pelicula.imgCartelera"
-              [alt]="pelicula.nombre"
-              loading="lazy"
-            />
-          </a>
-        </div>
-      }
+    <app-carousel [count]="peliculas().length">
+      <ng-template appSlide let-slide>
+        @let pelicula = peliculas()[slide];
+        <a
+          class="poster-link"
+          [attr.data-main-control]="slide === 0 ? '' : null"
+          [routerLink]="['/modal-trailer', pelicula.id]"
+          (focus)="revisar(pelicula)"
+        >
+          <img
+            class="poster"
+            [src]="pelicula.imgCartelera"
+            [alt]="pelicula.nombre"
+            loading="lazy"
+          />
+        </a>
+      </ng-template>
     </app-carousel>
   `,
   styleUrl: './slideshow-categoria.component.scss',
 })
 export class SlideshowCategoriaComponent {
   readonly movieService = inject(MovieService);
-  @Input() peliculas: Pelicula[] = [];
+  readonly peliculas = input<Pelicula[]>([]);
 
   revisar(pelicula: Pelicula): void {
     this.movieService.peliActual.set(pelicula);
