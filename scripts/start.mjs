@@ -30,9 +30,9 @@ await new Promise((listening) => {
   });
 });
 console.log(`
-Open the app as a TV does, with the browser's spatial navigation:
+Open the app in any current browser; the app moves the focus under the arrows itself:
 
-  chromium --enable-spatial-navigation --autoplay-policy=no-user-gesture-required ${url}
+  chromium --autoplay-policy=no-user-gesture-required ${url}
 
 Drive it with the arrow keys (move focus), Enter (choose) and Escape or Backspace (the remote's Back).
 Stop with Ctrl+C.
