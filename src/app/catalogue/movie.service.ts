@@ -4,6 +4,7 @@ import { AlertController, MenuController } from '@ionic/angular';
 import { Observable, throwError } from 'rxjs';
 
 import { DeviceStore } from '../platform/device-store';
+import { describeFailure, log } from '../platform/log';
 import { catalogueUrl, pathElement } from './catalogue-path';
 import { CATALOGUE_SETTINGS } from './catalogue-settings';
 import {
@@ -41,7 +42,7 @@ export class MovieService {
    * Counts the refills of the lists below: they keep their identity, so a
    * screen showing one reads this to redraw when the content changes.
    */
-  readonly listas = signal(0);
+  readonly refills = signal(0);
 
   // Filled in place by getPeliculas, so a screen showing one sees new content.
   readonly agregadaRecien: Pelicula[] = [];
@@ -91,8 +92,8 @@ export class MovieService {
 
   getPeliculas(lang: Idioma): void {
     this.getPrincipal(lang).subscribe({
-      next: (answer) => this.llenarListas(answer),
-      error: (err: unknown) => console.log('No se pudo cargar el catálogo:', describir(err)),
+      next: (answer) => this.fillLists(answer),
+      error: (err: unknown) => log.error('catalogue request failed:', describeFailure(err)),
     });
   }
 
@@ -132,7 +133,7 @@ export class MovieService {
   private get<T>(route: string, value: unknown): Observable<T> {
     const element = pathElement(value);
     if (element === undefined) {
-      return throwError(() => new Error(`Elemento de ruta no permitido: "${String(value)}"`));
+      return throwError(() => new Error(`not a path element: "${String(value)}"`));
     }
     return this.http.get<T>(this.url(route + element), this.options());
   }
@@ -145,38 +146,30 @@ export class MovieService {
     return { headers: { 'API-KEY': this.settings.apiKey } };
   }
 
-  private llenarListas(answer: unknown): void {
+  private fillLists(answer: unknown): void {
     // A half-filled catalogue is worse than the previous one: take all 24 lists or none.
-    if (!tieneListas(answer)) {
-      console.log('Respuesta del catálogo sin sus 24 listas; se conserva la anterior');
+    if (!hasEveryList(answer)) {
+      log.error('catalogue answer without its 24 lists; the previous catalogue stays');
       return;
     }
     for (const key of CATALOGUE_KEYS) {
-      const list = this.lista(key);
+      const list = this.listFor(key);
       list.length = 0;
       list.push(...answer[key]);
     }
-    this.listas.update((n) => n + 1);
+    this.refills.update((n) => n + 1);
     setTimeout(() => this.respuesta.set(true), 1000);
   }
 
-  private lista(key: CatalogueKey): Pelicula[] {
+  private listFor(key: CatalogueKey): Pelicula[] {
     return key === 'porqueTuLoPediste' ? this.porQueTuLoPediste : this[key];
   }
 }
 
-function tieneListas(answer: unknown): answer is Record<CatalogueKey, Pelicula[]> {
+function hasEveryList(answer: unknown): answer is Record<CatalogueKey, Pelicula[]> {
   if (typeof answer !== 'object' || answer === null) {
     return false;
   }
   const record = answer as Partial<Record<CatalogueKey, unknown>>;
   return CATALOGUE_KEYS.every((key) => Array.isArray(record[key]));
-}
-
-/** The failure's message; an HTTP error carries the address, never the request headers. */
-function describir(err: unknown): string {
-  if (typeof err === 'object' && err !== null && 'message' in err) {
-    return String(err.message);
-  }
-  return String(err);
 }

@@ -18,7 +18,7 @@ export interface Pelicula {
 }
 
 /** A movie with nothing but its id, for the screens that have to make one. */
-export function peliculaVacia(id: Id = ''): Pelicula {
+export function emptyPelicula(id: Id = ''): Pelicula {
   return {
     id,
     nombre: '',

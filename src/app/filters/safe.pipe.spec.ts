@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
+import { log } from '../platform/log';
 import { SafePipe } from './safe.pipe';
 
 describe('safePipe', () => {
@@ -11,7 +12,7 @@ describe('safePipe', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), SafePipe] });
     trusted = vi.spyOn(TestBed.inject(DomSanitizer), 'bypassSecurityTrustResourceUrl');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(log, 'info').mockImplementation(() => undefined);
     pipe = TestBed.runInInjectionContext(() => new SafePipe());
   });
 
@@ -37,6 +38,6 @@ describe('safePipe', () => {
 
   it('writes the marked address to the log', () => {
     const marked = pipe.transform('https://video.example/p/7');
-    expect(console.log).toHaveBeenCalledWith(expect.any(String), marked);
+    expect(log.info).toHaveBeenCalledWith(expect.any(String), marked);
   });
 });

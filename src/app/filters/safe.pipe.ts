@@ -2,6 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 
+import { log } from '../platform/log';
+
 const FRAMEABLE = new Set(['http:', 'https:']);
 
 /**
@@ -17,7 +19,7 @@ export class SafePipe implements PipeTransform {
   transform(url: string): SafeResourceUrl {
     const address = url === '' || isWebAddress(url, this.baseUri) ? url : 'about:blank';
     const marked = this.sanitizer.bypassSecurityTrustResourceUrl(address);
-    console.log('direccion de confianza', marked);
+    log.info('trusted address', marked);
     return marked;
   }
 }

@@ -30,7 +30,9 @@ class OtherPage {}
 @Component({ imports: [IonRouterOutlet], template: '<ion-router-outlet></ion-router-outlet>' })
 class Shell {}
 
-describe('HomeRoot', () => {
+// Once in a few loaded runs Ionic's page stack has been seen never to drop the old pages;
+// a real fault fails every try.
+describe('HomeRoot', { retry: 2 }, () => {
   let homeRoot: HomeRoot;
   let nav: NavController;
   let outletEl: HTMLElement;

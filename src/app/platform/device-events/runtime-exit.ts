@@ -1,3 +1,5 @@
+import { log } from '../log';
+
 /** The parts of TV runtimes' globals that can close the app. */
 interface TizenRuntime {
   application?: { getCurrentApplication(): { exit(): void } };
@@ -31,7 +33,7 @@ export function exitRuntime(win: RuntimeWindow): void {
     try {
       if (exit(win)) return;
     } catch (error) {
-      console.log('exit of the runtime failed', error);
+      log.error('exit of the runtime failed', error);
     }
   }
   win.close();

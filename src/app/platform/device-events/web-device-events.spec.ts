@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { BackKeyCodes, Keys } from '../keys';
+import { log } from '../log';
 import { NativePlayer } from '../native-player/native-player';
 import { DeviceEvents } from './device-events';
 
@@ -243,7 +244,7 @@ describe('WebDeviceEvents', () => {
 
     it('closes the window when no runtime exit exists or the runtime exit throws', () => {
       const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(log, 'error').mockImplementation(() => undefined);
 
       events.exitApp();
       vi.stubGlobal('tizen', {

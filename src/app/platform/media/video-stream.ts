@@ -1,3 +1,4 @@
+import { describeFailure, log } from '../log';
 import { HlsAttachment, HlsEngine } from './hls-loader';
 
 /**
@@ -8,6 +9,7 @@ export class VideoStream {
   private attachment?: HlsAttachment;
   private stopped = false;
   private failed = false;
+  private url = '';
   private readonly onError = (): void => this.fail();
 
   constructor(
@@ -17,9 +19,10 @@ export class VideoStream {
 
   /** `engine` is null for addresses that are not HLS playlists. */
   async start(url: string, engine: Promise<HlsEngine> | null): Promise<void> {
+    this.url = url;
     this.video.addEventListener('error', this.onError);
     // If hls.js cannot be fetched, native playback is still worth a try.
-    const hls = engine ? await engine.catch(() => null) : null;
+    const hls = engine ? await engine.catch(noEngine) : null;
     if (this.stopped) return;
     // Chromium answers "maybe" for HLS in canPlayType but cannot play it, so ask hls.js first.
     if (hls?.isSupported()) this.attachment = hls.attach(this.video, url, this.onError);
@@ -38,6 +41,7 @@ export class VideoStream {
   private fail(): void {
     if (this.stopped || this.failed) return;
     this.failed = true;
+    log.error('stream could not be played', this.url);
     this.onFatal();
   }
 
@@ -54,10 +58,26 @@ export async function playOrPlayMuted(
   try {
     await video.play();
   } catch (error) {
-    if (abandoned() || !(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
+    if (abandoned() || isInterrupted(error)) return;
+    if (!(error instanceof DOMException) || error.name !== 'NotAllowedError') {
+      log.error('video could not start', describeFailure(error));
+      return;
+    }
     video.muted = true;
-    await video.play().catch(() => undefined);
+    await video.play().catch((muted: unknown) => {
+      if (!isInterrupted(muted)) log.error('video could not start muted', describeFailure(muted));
+    });
   }
+}
+
+/** A start cut short by a pause or a new source: the video was let go, nothing failed. */
+export function isInterrupted(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+function noEngine(error: unknown): null {
+  log.error('hls.js could not be loaded; trying native playback', describeFailure(error));
+  return null;
 }
 
 /** Drops the element's source so the decoder and its buffers are freed at once. */

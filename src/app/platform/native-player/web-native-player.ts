@@ -2,8 +2,9 @@ import { DOCUMENT, inject, Injectable, OnDestroy, signal } from '@angular/core';
 
 import { isBackKey } from '../back-keys';
 import { FocusRescue } from '../focus-rescue';
+import { describeFailure, log } from '../log';
 import { HlsLoader } from '../media/hls-loader';
-import { isHlsAddress, VideoStream } from '../media/video-stream';
+import { isHlsAddress, isInterrupted, VideoStream } from '../media/video-stream';
 import type { NativePlayer } from './native-player';
 import { createErrorView, createOverlay, createVideo } from './native-player-view';
 import { swallowRelease } from './swallow-release';
@@ -53,6 +54,7 @@ export class WebNativePlayer implements NativePlayer, OnDestroy {
     const overlay = this.overlay ?? this.openOverlay();
     this.stopStream();
     if (!url) {
+      log.error('the native player was given no address');
       this.showError();
       return;
     }
@@ -150,7 +152,7 @@ export class WebNativePlayer implements NativePlayer, OnDestroy {
       case ' ':
       case 'MediaPlayPause':
         event.preventDefault();
-        if (video.paused) void video.play().catch(() => undefined);
+        if (video.paused) void video.play().catch(resumeFailed);
         else video.pause();
         break;
       case 'ArrowLeft':
@@ -161,4 +163,8 @@ export class WebNativePlayer implements NativePlayer, OnDestroy {
         break;
     }
   }
+}
+
+function resumeFailed(error: unknown): void {
+  if (!isInterrupted(error)) log.error('video could not resume', describeFailure(error));
 }

@@ -1,12 +1,13 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { NEVER } from 'rxjs';
 
 import { MovieService } from '../../catalogue/movie.service';
 import { DeviceEvents } from '../../platform/device-events/device-events';
 import { NativePlayer } from '../../platform/native-player/native-player';
 import { HomeRoot } from '../home-root';
+import { provideRoute } from '../testing/screen-testing';
 import { DeviceEventHandling } from './device-handling';
 import { MovieBySearchPage } from './movie-by-search/movie-by-search.page';
 import { MovieBySearchPageModule } from './movie-by-search/movie-by-search.module';
@@ -50,10 +51,10 @@ describe('DeviceEventHandling', () => {
           useValue: {
             peliActual: signal(undefined),
             movieSearchSelect: signal(undefined),
-            getPelicula: vi.fn(() => ({ subscribe: () => undefined })),
+            getPelicula: vi.fn(() => NEVER),
           },
         },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) } } },
+        provideRoute({}),
       ],
     });
   });

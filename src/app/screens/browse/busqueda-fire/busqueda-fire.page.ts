@@ -6,7 +6,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ViewWillEnter } from '@ionic/angular';
 
 import { LANG_KEY, readIdioma } from '../../../catalogue/idioma';
@@ -17,6 +16,7 @@ import { FocusMemory } from '../../../platform/focus-memory';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { Keys } from '../../../platform/keys';
 import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
+import { requestUntilDestroyed } from '../../screen-request';
 
 const SHOW_RESULTS_AFTER_MS = 500;
 const NOTICE_EMPTY = 'Ingresa una palabra a buscar';
@@ -66,43 +66,42 @@ export class BusquedaFirePage implements OnInit, ViewWillEnter {
   buscar(event: KeyboardEvent): void {
     if (event.keyCode !== Keys.enter) return;
     this.buscando.set(true);
-    const texto = this.textoBuscar();
+    const text = this.textoBuscar();
     this.keyboard.hide();
     this.respuesta.set(false);
     this.peliculas.set([]);
-    if (texto === '') {
+    if (text === '') {
       this.buscando.set(false);
-      this.avisar(NOTICE_EMPTY);
+      this.notify(NOTICE_EMPTY);
       return;
     }
-    this.movieService
-      .postBusqueda(texto, this.lang() ?? 'Espanol')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.tomarRespuesta(answer),
-        // Not reported: the spinner stays until another search answers.
-        error: () => undefined,
-      });
+    // A failure is not reported: the spinner stays until another search answers.
+    requestUntilDestroyed(
+      this.destroyRef,
+      this.movieService.postBusqueda(text, this.lang() ?? 'Espanol'),
+      (answer) => this.takeIn(answer),
+      'search request failed:',
+    );
   }
 
-  private tomarRespuesta(answer: RespuestaBusqueda): void {
+  private takeIn(answer: RespuestaBusqueda): void {
     if (answer?.ok === true) {
       const items = Array.isArray(answer.items) ? answer.items : [];
       this.peliculas.update((list) => [...list, ...items]);
-      timeoutUntilDestroyed(this.destroyRef, SHOW_RESULTS_AFTER_MS, () => this.mostrarResultados());
+      timeoutUntilDestroyed(this.destroyRef, SHOW_RESULTS_AFTER_MS, () => this.showResults());
     } else {
-      this.avisar(NOTICE_NOTHING_FOUND);
+      this.notify(NOTICE_NOTHING_FOUND);
     }
     this.buscando.set(false);
   }
 
-  private mostrarResultados(): void {
+  private showResults(): void {
     this.buscando.set(false);
     this.respuesta.set(true);
   }
 
   /** The notice takes the focus; once it closes, the search bar has it again for another try. */
-  private avisar(message: string): void {
+  private notify(message: string): void {
     void this.movieService.alertaInformativa(message);
   }
 }

@@ -14,6 +14,7 @@ import { MovieService } from '../../../catalogue/movie.service';
 import { Categoria, Comercial, Idioma, Pelicula } from '../../../catalogue/records';
 import { settings } from '../../../catalogue/settings';
 import { DeviceStore } from '../../../platform/device-store';
+import { log } from '../../../platform/log';
 import type { RowList } from './categories';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
@@ -108,7 +109,7 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
     store = new FakeStore();
     menu = { close: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({

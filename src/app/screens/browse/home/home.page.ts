@@ -17,6 +17,7 @@ import { MovieService } from '../../../catalogue/movie.service';
 import { Categoria, Idioma, Pelicula, RespuestaPeliculas } from '../../../catalogue/records';
 import { DeviceStore } from '../../../platform/device-store';
 import { FocusMemory } from '../../../platform/focus-memory';
+import { describeFailure, log } from '../../../platform/log';
 import { CATEGORY_ROWS, CategoryRow, FIRST_LIST_ENTRY_18_EN } from './categories';
 
 const SHOW_ROWS_AFTER_ANSWER_MS = 1500;
@@ -185,7 +186,7 @@ export class HomePage implements OnInit {
   }
 
   private onLoadFailed(reason: unknown): void {
-    console.log('Error al cargar el catalogo', reason);
+    log.error('Error al cargar el catalogo', describeFailure(reason));
     this.later(SHOW_ROWS_AFTER_FAILURE_MS, () => this.showRows());
   }
 

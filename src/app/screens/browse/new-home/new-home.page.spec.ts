@@ -11,6 +11,7 @@ import { CATEGORY_KEYS, Pelicula } from '../../../catalogue/records';
 import { settings } from '../../../catalogue/settings';
 import { DeviceStore } from '../../../platform/device-store';
 import { Keys } from '../../../platform/keys';
+import { log } from '../../../platform/log';
 import { NewHomePageModule } from './new-home.module';
 import { NewHomePage } from './new-home.page';
 
@@ -47,7 +48,7 @@ describe('NewHomePage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(log, 'info').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [NewHomePageModule],
       providers: [

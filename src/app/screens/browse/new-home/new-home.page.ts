@@ -10,6 +10,7 @@ import {
 import { MovieService } from '../../../catalogue/movie.service';
 import { CarouselComponent } from '../../../components/carousel/carousel.component';
 import { Keys } from '../../../platform/keys';
+import { log } from '../../../platform/log';
 
 /** The releases row and eight placeholders, one above the other in a vertical carousel. */
 const SLIDES = 9;
@@ -28,7 +29,7 @@ export class NewHomePage implements OnInit {
   /** The service's releases list, read anew each time the service refills it in place. */
   readonly estrenos = computed(
     () => {
-      this.movieService.listas();
+      this.movieService.refills();
       return this.movieService.estrenos;
     },
     { equal: () => false },
@@ -50,6 +51,6 @@ export class NewHomePage implements OnInit {
   }
 
   onSlideChange(): void {
-    console.log('Slide activo:', this.carouselRef?.activeIndex);
+    log.info('active slide:', this.carouselRef?.activeIndex);
   }
 }

@@ -1,11 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Params, provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
+import { Params, provideRouter } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { RespuestaSeries, Serie } from '../../../catalogue/records';
 import { CarouselComponent } from '../../../components/carousel/carousel.component';
+import { log } from '../../../platform/log';
+import { HeldRequest, mountScreen, provideRoute } from '../../testing/screen-testing';
 import { SeriesPage } from './series.page';
 import { SeriesPageModule } from './series.module';
 
@@ -13,41 +13,21 @@ function serie(id: Serie['id'], temporadas: unknown, nombre = `Serie ${id}`): Se
   return { id, nombre, url_img: `data:image/gif;base64,R0lGODlhAQABAAAAACw=#${id}`, temporadas };
 }
 
-/** The test decides when, and whether, the series answer arrives. */
-class FakeMovieService {
-  readonly pedidos: string[] = [];
-  readonly answer = new Subject<RespuestaSeries>();
-
-  getSeries(lang: string): Subject<RespuestaSeries> {
-    this.pedidos.push(lang);
-    return this.answer;
-  }
-}
-
 describe('SeriesPage', () => {
-  let service: FakeMovieService;
+  let series: HeldRequest<RespuestaSeries>;
   let fixture: ComponentFixture<SeriesPage>;
 
   function create(params: Params = { idioma: 'Espanol' }): SeriesPage {
-    TestBed.configureTestingModule({
-      imports: [SeriesPageModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        { provide: MovieService, useValue: service },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap(params) } },
-        },
-      ],
-    });
-    fixture = TestBed.createComponent(SeriesPage);
-    fixture.detectChanges();
+    fixture = mountScreen(SeriesPage, SeriesPageModule, [
+      provideRouter([]),
+      { provide: MovieService, useValue: { getSeries: series.send } },
+      provideRoute(params),
+    ]);
     return fixture.componentInstance;
   }
 
   function answer(body: RespuestaSeries): void {
-    service.answer.next(body);
+    series.answer.next(body);
     fixture.detectChanges();
   }
 
@@ -56,8 +36,8 @@ describe('SeriesPage', () => {
   const links = () => [...content().querySelectorAll<HTMLAnchorElement>('a')];
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    service = new FakeMovieService();
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    series = new HeldRequest();
   });
 
   afterEach(() => {
@@ -74,7 +54,7 @@ describe('SeriesPage', () => {
     const page = create(params);
 
     expect(page.id).toBe(lang);
-    expect(service.pedidos).toEqual([lang]);
+    expect(series.requests).toEqual([lang]);
     expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe('Series');
     expect(fixture.nativeElement.querySelector('ion-toolbar img[slot="end"]')).not.toBeNull();
   });
@@ -107,12 +87,13 @@ describe('SeriesPage', () => {
     expect(content().querySelectorAll('a, button, [tabindex]')).toHaveLength(0);
   });
 
-  it('after a failed request keeps the panel empty', () => {
-    create();
-    service.answer.error(new Error('sin conexion'));
+  it('after a failed request keeps the panel empty and logs the failure', () => {
+    create({ idioma: 'Ingles' });
+    series.answer.error(new Error('offline'));
     fixture.detectChanges();
 
     expect(content().children).toHaveLength(0);
+    expect(log.error).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('Ingles'), 'offline');
   });
 
   it.each([

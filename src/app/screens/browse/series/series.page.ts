@@ -6,7 +6,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
@@ -14,6 +13,7 @@ import { RespuestaSeries, Serie } from '../../../catalogue/records';
 import { CarouselComponent } from '../../../components/carousel/carousel.component';
 import { FocusMemory } from '../../../platform/focus-memory';
 import { Keys } from '../../../platform/keys';
+import { requestUntilDestroyed } from '../../screen-request';
 
 /** The series of the path's language in one row; a poster leads to the series' seasons. */
 @Component({
@@ -35,14 +35,13 @@ export class SeriesPage implements OnInit {
 
   ngOnInit(): void {
     this.id = this.route.snapshot.paramMap.get('idioma') || 'Espanol';
-    this.movieService
-      .getSeries(this.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.tomarSeries(answer),
-        // The panel stays empty: nothing to retry from.
-        error: () => console.log('No se pudieron cargar las series', this.id),
-      });
+    // On a failure the panel stays empty: nothing to retry from.
+    requestUntilDestroyed(
+      this.destroyRef,
+      this.movieService.getSeries(this.id),
+      (answer) => this.takeIn(answer),
+      `series request failed for ${this.id}:`,
+    );
   }
 
   /** Left and Right also slide the row one poster, as the home rows do. */
@@ -55,7 +54,7 @@ export class SeriesPage implements OnInit {
     return seasonsLink(serie);
   }
 
-  private tomarSeries(answer: RespuestaSeries): void {
+  private takeIn(answer: RespuestaSeries): void {
     // A body without its list shows the logo alone, like an empty list.
     this.series.set(Array.isArray(answer?.series) ? answer.series : []);
     this.respuesta.set(true);

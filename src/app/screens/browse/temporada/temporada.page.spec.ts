@@ -1,10 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Params, provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
+import { Params, provideRouter } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Capitulo, RespuestaTemporadas, Temporada } from '../../../catalogue/records';
+import { log } from '../../../platform/log';
+import { HeldRequest, mountScreen, provideRoute } from '../../testing/screen-testing';
 import { TemporadaPage } from './temporada.page';
 import { TemporadaPageModule } from './temporada.module';
 
@@ -16,41 +16,21 @@ function temporada(...capitulos: Capitulo[]): Temporada {
   return { capitulos };
 }
 
-/** The test decides when, and whether, the seasons answer arrives. */
-class FakeMovieService {
-  readonly pedidos: string[] = [];
-  readonly answer = new Subject<RespuestaTemporadas>();
-
-  getNewSerieById(id: number | string): Subject<RespuestaTemporadas> {
-    this.pedidos.push(String(id));
-    return this.answer;
-  }
-}
-
 describe('TemporadaPage', () => {
-  let service: FakeMovieService;
+  let seasons: HeldRequest<RespuestaTemporadas>;
   let fixture: ComponentFixture<TemporadaPage>;
 
   function create(params: Params = { id: 's-5', temporadas: '3' }): TemporadaPage {
-    TestBed.configureTestingModule({
-      imports: [TemporadaPageModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        { provide: MovieService, useValue: service },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap(params) } },
-        },
-      ],
-    });
-    fixture = TestBed.createComponent(TemporadaPage);
-    fixture.detectChanges();
+    fixture = mountScreen(TemporadaPage, TemporadaPageModule, [
+      provideRouter([]),
+      { provide: MovieService, useValue: { getNewSerieById: seasons.send } },
+      provideRoute(params),
+    ]);
     return fixture.componentInstance;
   }
 
   function answer(body: RespuestaTemporadas): void {
-    service.answer.next(body);
+    seasons.answer.next(body);
     fixture.detectChanges();
   }
 
@@ -61,16 +41,16 @@ describe('TemporadaPage', () => {
 
   const content = (): HTMLElement => fixture.nativeElement.querySelector('ion-content');
   const screenSpinner = () => content().querySelector(':scope > .loading ion-spinner');
-  const seasons = () => [...content().querySelectorAll<HTMLElement>('app-slideshow-temp')];
-  const headings = () => seasons().map((s) => s.querySelector('h2')?.textContent ?? null);
+  const shownSeasons = () => [...content().querySelectorAll<HTMLElement>('app-slideshow-temp')];
+  const headings = () => shownSeasons().map((s) => s.querySelector('h2')?.textContent ?? null);
   const alts = (season: HTMLElement) =>
     [...season.querySelectorAll('.swiper-slide img')].map((img) => img.getAttribute('alt'));
 
   beforeEach(() => {
     // Animation frames stay real so Ionic's elements can render.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    service = new FakeMovieService();
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    seasons = new HeldRequest();
   });
 
   afterEach(() => {
@@ -88,7 +68,7 @@ describe('TemporadaPage', () => {
     expect(toolbar.querySelector('app-back-button[slot="start"] button')).not.toBeNull();
     expect(toolbar.querySelector('img[slot="end"]')).not.toBeNull();
     expect(screenSpinner()).not.toBeNull();
-    expect(seasons()).toHaveLength(0);
+    expect(shownSeasons()).toHaveLength(0);
   });
 
   it('numbers three seasons from 1 in the answer’s order, each after its own second', () => {
@@ -97,17 +77,17 @@ describe('TemporadaPage', () => {
     answer({ temporadas: [first, temporada(capitulo(30, 1)), temporada(capitulo(40, 1))] });
 
     expect(screenSpinner()).toBeNull();
-    expect(seasons()).toHaveLength(3);
+    expect(shownSeasons()).toHaveLength(3);
     expect(headings()).toEqual([null, null, null]);
-    expect(seasons().every((s) => s.querySelector('ion-spinner'))).toBe(true);
+    expect(shownSeasons().every((s) => s.querySelector('ion-spinner'))).toBe(true);
 
     wait(999);
     expect(headings()).toEqual([null, null, null]);
     wait(1);
     expect(headings()).toEqual(['Temporada 1', 'Temporada 2', 'Temporada 3']);
-    expect(seasons().some((s) => s.querySelector('ion-spinner'))).toBe(false);
+    expect(shownSeasons().some((s) => s.querySelector('ion-spinner'))).toBe(false);
 
-    const [season] = seasons();
+    const [season] = shownSeasons();
     expect(alts(season)).toEqual(['logo', '1', '2']);
     expect(season.querySelector('img[alt="logo"]')!.closest('a')).toBeNull();
     const hrefs = [...season.querySelectorAll('a')].map((a) => a.getAttribute('href'));
@@ -121,7 +101,7 @@ describe('TemporadaPage', () => {
     wait(1000);
 
     expect(headings()).toEqual(['Temporada 1']);
-    expect(alts(seasons()[0])).toEqual(['logo']);
+    expect(alts(shownSeasons()[0])).toEqual(['logo']);
     expect(content().querySelectorAll('a')).toHaveLength(0);
   });
 
@@ -131,28 +111,29 @@ describe('TemporadaPage', () => {
     wait(1000);
 
     expect(screenSpinner()).toBeNull();
-    expect(seasons()).toHaveLength(0);
+    expect(shownSeasons()).toHaveLength(0);
   });
 
-  it.each<[string, () => void]>([
-    ['an answer without seasons', () => answer({} as RespuestaTemporadas)],
-    ['a failed request', () => service.answer.error(new Error('sin conexion'))],
-    ['no answer', () => undefined],
-  ])('keeps the spinner after %s', (_, outcome) => {
+  it.each<[string, () => void, boolean]>([
+    ['an answer without seasons', () => answer({} as RespuestaTemporadas), true],
+    ['a failed request', () => seasons.answer.error(new Error('offline')), true],
+    ['no answer', () => undefined, false],
+  ])('keeps the spinner after %s', (_, outcome, logged) => {
     create();
     outcome();
     wait(10 * 60_000);
 
     expect(screenSpinner()).not.toBeNull();
-    expect(seasons()).toHaveLength(0);
+    expect(shownSeasons()).toHaveLength(0);
+    expect(log.error).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 
   it('stops listening for the answer when the screen closes before it comes', () => {
     create();
-    expect(service.answer.observed).toBe(true);
+    expect(seasons.answer.observed).toBe(true);
     fixture.destroy();
 
-    expect(service.answer.observed).toBe(false);
+    expect(seasons.answer.observed).toBe(false);
   });
 
   it.each<[Params, string]>([
@@ -163,6 +144,6 @@ describe('TemporadaPage', () => {
     const page = create(params);
 
     expect(page.id).toBe(id);
-    expect(service.pedidos).toEqual([id]);
+    expect(seasons.requests).toEqual([id]);
   });
 });

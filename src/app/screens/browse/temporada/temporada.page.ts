@@ -6,12 +6,13 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Capitulo, RespuestaTemporadas, Temporada } from '../../../catalogue/records';
 import { FocusMemory } from '../../../platform/focus-memory';
+import { log } from '../../../platform/log';
+import { requestUntilDestroyed } from '../../screen-request';
 
 /** A series' seasons one below the other, each a numbered row of its episodes. */
 @Component({
@@ -31,18 +32,11 @@ import { FocusMemory } from '../../../platform/focus-memory';
         <div class="loading"><ion-spinner name="crescent" /></div>
       }
       @for (temporada of temporadas(); track $index) {
-        <app-slideshow-temp [capitulos]="capitulosDe(temporada)" [titulo]="$index + 1" />
+        <app-slideshow-temp [capitulos]="episodesOf(temporada)" [titulo]="$index + 1" />
       }
     </ion-content>
   `,
   styles: `
-    .toolbar-logo {
-      height: 40px;
-      margin-inline-end: 24px;
-    }
-    .backdrop {
-      --background: #0b0d14 url('/assets/newQuillBg.png') center / cover fixed;
-    }
     .loading {
       display: flex;
       align-items: center;
@@ -68,27 +62,26 @@ export class TemporadaPage implements OnInit {
   ngOnInit(): void {
     // The second path element, the number of seasons, is not needed: the answer lists them.
     this.id = this.route.snapshot.paramMap.get('id') || 'ESP';
-    this.movieService
-      .getNewSerieById(this.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.tomarTemporadas(answer),
-        // The spinner stays; the back button still leads out.
-        error: () => console.log('No se pudieron cargar las temporadas', this.id),
-      });
+    // On a failure the spinner stays; the back button still leads out.
+    requestUntilDestroyed(
+      this.destroyRef,
+      this.movieService.getNewSerieById(this.id),
+      (answer) => this.takeIn(answer),
+      `seasons request failed for ${this.id}:`,
+    );
   }
 
   /** A season that comes without its list shows the logo alone. */
-  capitulosDe(temporada: Temporada | null): Capitulo[] {
+  episodesOf(temporada: Temporada | null): Capitulo[] {
     return Array.isArray(temporada?.capitulos) ? temporada.capitulos : [];
   }
 
-  private tomarTemporadas(answer: RespuestaTemporadas): void {
+  private takeIn(answer: RespuestaTemporadas): void {
     if (!Array.isArray(answer?.temporadas)) {
-      console.log('Respuesta sin temporadas para', this.id);
+      log.error(`seasons answer without its list for ${this.id}`);
       return;
     }
-    this.temporadas.update((lista) => [...lista, ...answer.temporadas]);
+    this.temporadas.update((held) => [...held, ...answer.temporadas]);
     this.respuesta.set(true);
   }
 }

@@ -19,9 +19,6 @@ import { MovieService } from '../../../catalogue/movie.service';
     </ion-content>
   `,
   styles: `
-    .backdrop {
-      --background: #0b0d14 url('/assets/newQuillBg.png') center / cover fixed;
-    }
     app-slideshow-categoria {
       margin-top: 48px;
     }

@@ -1,10 +1,18 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
-import { Subject } from 'rxjs';
+import { ComponentFixture } from '@angular/core/testing';
+import { Params } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Capitulo, RespuestaCapitulo } from '../../../catalogue/records';
+import { log } from '../../../platform/log';
+import {
+  contentDrawn,
+  FRAME_PLAYER_FRAME,
+  frameLook,
+  framePlayerShows,
+  HeldRequest,
+  mountScreen,
+  provideRoute,
+} from '../../testing/screen-testing';
 import { CapituloPage } from './capitulo.page';
 import { CapituloPageModule } from './capitulo.module';
 
@@ -14,35 +22,15 @@ function capitulo(id: number, url_vid_cap?: string): Capitulo {
   return { id, num_cap: id, url_img_cap: '', url_vid_cap };
 }
 
-/** The test decides when, and whether, the single-episode answer arrives. */
-class FakeMovieService {
-  readonly pedidos: string[] = [];
-  readonly answer = new Subject<RespuestaCapitulo>();
-
-  getCapitulo(id: number | string): Subject<RespuestaCapitulo> {
-    this.pedidos.push(String(id));
-    return this.answer;
-  }
-}
-
 describe('CapituloPage', () => {
-  let service: FakeMovieService;
+  let episode: HeldRequest<RespuestaCapitulo>;
   let fixture: ComponentFixture<CapituloPage>;
 
   function create(params: Params = { id: '31' }): CapituloPage {
-    TestBed.configureTestingModule({
-      imports: [CapituloPageModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: MovieService, useValue: service },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap(params) } },
-        },
-      ],
-    });
-    fixture = TestBed.createComponent(CapituloPage);
-    fixture.detectChanges();
+    fixture = mountScreen(CapituloPage, CapituloPageModule, [
+      { provide: MovieService, useValue: { getCapitulo: episode.send } },
+      provideRoute(params),
+    ]);
     return fixture.componentInstance;
   }
 
@@ -50,24 +38,19 @@ describe('CapituloPage', () => {
     return fixture.nativeElement.querySelector('iframe.frameplayer');
   }
 
-  /** "spinner" while it turns, else the address the frame was given. */
-  function shown(): string {
-    const spinner = fixture.nativeElement.querySelector('ion-spinner[name="crescent"]');
-    const shownFrame = frame();
-    expect(Boolean(spinner)).not.toBe(Boolean(shownFrame));
-    return shownFrame ? (shownFrame.getAttribute('src') ?? 'no src') : 'spinner';
-  }
+  const shown = (): string => framePlayerShows(fixture.nativeElement, 'crescent');
 
   function answer(body: RespuestaCapitulo): void {
-    service.answer.next(body);
+    episode.answer.next(body);
     fixture.detectChanges();
   }
 
   beforeEach(() => {
     // Animation frames stay real so Ionic's elements can render.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    service = new FakeMovieService();
+    vi.spyOn(log, 'info').mockImplementation(() => undefined);
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    episode = new HeldRequest();
   });
 
   afterEach(() => {
@@ -98,16 +81,17 @@ describe('CapituloPage', () => {
     expect(shown()).toBe('');
   });
 
-  it.each<[string, () => void]>([
-    ['no answer', () => undefined],
-    ['a failed request', () => service.answer.error(new Error('sin conexion'))],
-  ])('keeps the spinner for as long as the screen is open after %s', (_, outcome) => {
+  it.each<[string, () => void, boolean]>([
+    ['no answer', () => undefined, false],
+    ['a failed request', () => episode.answer.error(new Error('offline')), true],
+  ])('keeps the spinner for as long as the screen is open after %s', (_, outcome, logged) => {
     create();
     outcome();
     vi.advanceTimersByTime(10 * 60_000);
     fixture.detectChanges();
 
     expect(shown()).toBe('spinner');
+    expect(log.error).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 
   it.each<[Params, string]>([
@@ -117,7 +101,7 @@ describe('CapituloPage', () => {
     const page = create(params);
 
     expect(page.id).toBe(id);
-    expect(service.pedidos).toEqual([id]);
+    expect(episode.requests).toEqual([id]);
   });
 
   it('gives the frame the full width and the height the window had when it opened', async () => {
@@ -125,16 +109,8 @@ describe('CapituloPage', () => {
     create();
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(432);
     answer({ verCapitulo: [capitulo(31, PLAYER + 31)] });
-    const content: HTMLElement = fixture.nativeElement.querySelector('ion-content');
-    while (!content.classList.contains('hydrated')) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
+    const content = await contentDrawn(fixture);
 
-    const box = frame()!.getBoundingClientRect();
-    expect(box.height).toBe(777);
-    expect(box.width).toBe(content.clientWidth);
-    expect(getComputedStyle(frame()!).borderTopWidth).toBe('0px');
-    expect(frame()!.allowFullscreen).toBe(true);
-    expect(frame()!.getAttribute('allow')).toBe('autoplay');
+    expect(frameLook(frame()!, content)).toEqual({ ...FRAME_PLAYER_FRAME, height: 777 });
   });
 });

@@ -7,11 +7,12 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Capitulo, RespuestaCapitulo } from '../../../catalogue/records';
+import { requestUntilDestroyed } from '../../screen-request';
+import { PlayerBox, windowHeight } from '../player-box';
 
 /** An episode's player page in a frame as high as the window, once its record has come. */
 @Component({
@@ -47,7 +48,7 @@ export class CapituloPage implements OnInit {
   id?: string;
   readonly capitulo = signal<Capitulo[]>([]);
   readonly respuesta = signal(false);
-  readonly objExp = signal<Record<string, string>>({});
+  readonly objExp = signal<PlayerBox | undefined>(undefined);
   /** An answer with no episode gives an empty page, like an episode with no address. */
   readonly urlCapitulo = computed(() => {
     const url = this.capitulo()[0]?.url_vid_cap;
@@ -55,24 +56,22 @@ export class CapituloPage implements OnInit {
   });
 
   ngOnInit(): void {
-    // Read once: the frame keeps the height the window had when the screen opened.
-    this.objExp.set({ height: `${window.innerHeight}px` });
+    this.objExp.set(windowHeight());
     this.respuesta.set(false);
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
-    this.movieService
-      .getCapitulo(this.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.tomarCapitulo(answer),
-        // The spinner stays: the viewer leaves with the back button.
-        error: () => console.log('No se pudo cargar el capitulo', this.id),
-      });
+    // On a failure the spinner stays: the viewer leaves with the back button.
+    requestUntilDestroyed(
+      this.destroyRef,
+      this.movieService.getCapitulo(this.id),
+      (answer) => this.takeIn(answer),
+      `episode request failed for ${this.id}:`,
+    );
   }
 
-  private tomarCapitulo(answer: RespuestaCapitulo): void {
+  private takeIn(answer: RespuestaCapitulo): void {
     // The body comes from the network, so a missing list counts as no episode.
-    const recibidos = Array.isArray(answer?.verCapitulo) ? answer.verCapitulo : [];
-    this.capitulo.update((lista) => [...lista, ...recibidos]);
+    const received = Array.isArray(answer?.verCapitulo) ? answer.verCapitulo : [];
+    this.capitulo.update((held) => [...held, ...received]);
     this.respuesta.set(true);
   }
 }

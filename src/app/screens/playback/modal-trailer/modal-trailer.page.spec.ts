@@ -1,11 +1,12 @@
 import { Component, provideZonelessChangeDetection, signal, WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter, Router, Routes } from '@angular/router';
+import { provideRouter, Router, Routes } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Pelicula } from '../../../catalogue/records';
 import { DeviceStore } from '../../../platform/device-store';
 import { NativePlayer } from '../../../platform/native-player/native-player';
+import { provideRoute } from '../../testing/screen-testing';
 import { ModalTrailerPage } from './modal-trailer.page';
 import { ModalTrailerPageModule } from './modal-trailer.module';
 
@@ -52,10 +53,7 @@ describe('ModalTrailerPage', () => {
         { provide: MovieService, useValue: { peliActual } },
         { provide: DeviceStore, useValue: { open: async () => undefined, get: () => stored } },
         { provide: NativePlayer, useValue: { play, isOpen: signal(false) } },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id: pathId }) } },
-        },
+        provideRoute({ id: pathId }),
       ],
     });
     fixture = TestBed.createComponent(ModalTrailerPage);

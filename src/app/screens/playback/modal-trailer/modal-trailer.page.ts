@@ -10,9 +10,10 @@ import { ActivatedRoute } from '@angular/router';
 
 import { LANG_KEY, readIdioma } from '../../../catalogue/idioma';
 import { MovieService } from '../../../catalogue/movie.service';
-import { Idioma, peliculaVacia } from '../../../catalogue/records';
+import { emptyPelicula, Idioma } from '../../../catalogue/records';
 import { DeviceStore } from '../../../platform/device-store';
 import { FocusMemory } from '../../../platform/focus-memory';
+import { describeFailure, log } from '../../../platform/log';
 import { NativePlayer } from '../../../platform/native-player/native-player';
 import { idPath } from '../../id-path';
 
@@ -37,15 +38,16 @@ export class ModalTrailerPage implements OnInit {
   readonly respuesta = signal(false);
 
   private readonly pathId = this.route.snapshot.paramMap.get('id') ?? '';
-  readonly pelicula = computed(() => this.movieService.peliActual() ?? peliculaVacia(this.pathId));
+  readonly pelicula = computed(() => this.movieService.peliActual() ?? emptyPelicula(this.pathId));
   readonly movieLink = computed(() => idPath('/new-pelicula', this.pelicula().id));
 
   async ngOnInit(): Promise<void> {
     try {
       await this.store.open();
       this.lang.set(readIdioma(await this.store.get(LANG_KEY)));
-    } catch {
+    } catch (error) {
       // Without the store the screen stays blank, as it does while the store opens.
+      log.error('the device store could not be read', describeFailure(error));
       return;
     }
     if (this.lang() === 'Ingles') {

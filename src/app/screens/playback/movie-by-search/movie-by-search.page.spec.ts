@@ -1,13 +1,14 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Pelicula, PeliculaBusqueda, RespuestaSinglePelicula } from '../../../catalogue/records';
 import { DeviceEvents } from '../../../platform/device-events/device-events';
+import { log } from '../../../platform/log';
 import { NativePlayer } from '../../../platform/native-player/native-player';
+import { provideRoute } from '../../testing/screen-testing';
 import { MovieBySearchPage } from './movie-by-search.page';
 import { MovieBySearchPageModule } from './movie-by-search.module';
 
@@ -35,7 +36,7 @@ describe('MovieBySearchPage', () => {
   let play: ReturnType<typeof vi.fn>;
   let requests: string[];
   let answer: Subject<RespuestaSinglePelicula>;
-  let log: ReturnType<typeof vi.spyOn>;
+  let errors: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<MovieBySearchPage>;
 
   function open(selection: PeliculaBusqueda | undefined, id = '77'): void {
@@ -59,10 +60,7 @@ describe('MovieBySearchPage', () => {
           provide: DeviceEvents,
           useValue: { onBackButton: vi.fn(), onAppStateChange: vi.fn(), exitApp: vi.fn() },
         },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id }) } },
-        },
+        provideRoute({ id }),
       ],
     });
     fixture = TestBed.createComponent(MovieBySearchPage);
@@ -84,7 +82,7 @@ describe('MovieBySearchPage', () => {
     play = vi.fn();
     requests = [];
     answer = new Subject();
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    errors = vi.spyOn(log, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -154,14 +152,16 @@ describe('MovieBySearchPage', () => {
         line: false,
       },
       { case: 'a failed request', arrive: () => answer.error(new Error('offline')), line: false },
-    ])('stays on its spinner with an empty title after $case', ({ arrive, line }) => {
+    ])('stays on its spinner with an empty title after $case, and logs it', ({ arrive, line }) => {
       open(undefined);
       arrive();
       vi.advanceTimersByTime(10_000);
 
       expect(shown()).toEqual({ title: '', spinner: true });
       expect(play).not.toHaveBeenCalled();
-      expect(log.mock.calls).toEqual(line ? [[ERROR_LINE]] : []);
+      // The given line is for a refusal alone; the other failures log a line of their own.
+      expect(errors).toHaveBeenCalledOnce();
+      expect(errors.mock.calls[0][0] === ERROR_LINE).toBe(line);
     });
   });
 });

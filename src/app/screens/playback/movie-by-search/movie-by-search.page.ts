@@ -6,13 +6,14 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { PeliculaBusqueda, RespuestaSinglePelicula } from '../../../catalogue/records';
+import { log } from '../../../platform/log';
 import { NativePlayer } from '../../../platform/native-player/native-player';
 import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
+import { requestUntilDestroyed } from '../../screen-request';
 import { DeviceEventHandling } from '../device-handling';
 
 const SELECTION_DELAY_MS = 1000;
@@ -69,17 +70,16 @@ export class MovieBySearchPage implements OnInit {
     if (selected) {
       // A viewer who left before the hand-over is not sent into the player.
       timeoutUntilDestroyed(this.destroyRef, SELECTION_DELAY_MS, () =>
-        this.entregar(selected.nombre, selected.urlToM3U8),
+        this.handOver(selected.nombre, selected.urlToM3U8),
       );
     } else {
-      this.movieService
-        .getPelicula(this.id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (answer) => this.tomarRespuesta(answer),
-          // A failed request leaves the screen on its spinner.
-          error: () => undefined,
-        });
+      // A failed request leaves the screen on its spinner.
+      requestUntilDestroyed(
+        this.destroyRef,
+        this.movieService.getPelicula(this.id),
+        (answer) => this.takeIn(answer),
+        `movie request failed for ${this.id}:`,
+      );
     }
   }
 
@@ -87,13 +87,16 @@ export class MovieBySearchPage implements OnInit {
     this.player.play(url);
   }
 
-  private tomarRespuesta(answer: RespuestaSinglePelicula): void {
+  private takeIn(answer: RespuestaSinglePelicula): void {
     if (answer?.ok !== true) {
-      console.log('ocurrio un error al intentar reproducir');
+      log.error('ocurrio un error al intentar reproducir');
       return;
     }
     const pelicula = answer.peliculaId?.[0];
-    if (!pelicula) return;
+    if (!pelicula) {
+      log.error(`answer without a movie for ${this.id}`);
+      return;
+    }
     this.nameMov.set(pelicula.nombre);
     timeoutUntilDestroyed(this.destroyRef, ANSWER_DELAY_MS, () => {
       this.isLoaded.set(true);
@@ -101,7 +104,7 @@ export class MovieBySearchPage implements OnInit {
     });
   }
 
-  private entregar(nombre: string, url: string): void {
+  private handOver(nombre: string, url: string): void {
     this.isLoaded.set(true);
     this.nameMov.set(nombre);
     this.playVideoStream(url);

@@ -1,15 +1,16 @@
 import { provideZonelessChangeDetection, signal, WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { CATALOGUE_SETTINGS } from '../../../catalogue/catalogue-settings';
 import { MovieService } from '../../../catalogue/movie.service';
 import { Comercial, Pelicula, RespuestaSinglePelicula } from '../../../catalogue/records';
+import { log } from '../../../platform/log';
 import { HlsLoader } from '../../../platform/media/hls-loader';
 import { FakeHlsEngine, provideFakeHls } from '../../../platform/media/testing/fake-hls-engine';
 import { TINY_STREAM } from '../../../platform/media/testing/tiny-stream';
+import { provideRoute } from '../../testing/screen-testing';
 import { NewPeliculaPage } from './new-pelicula.page';
 import { NewPeliculaPageModule } from './new-pelicula.module';
 
@@ -77,10 +78,7 @@ describe('NewPeliculaPage', () => {
         },
         { provide: NavController, useValue: nav },
         { provide: CATALOGUE_SETTINGS, useValue: { preRollStream: STANDBY } },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id }) } },
-        },
+        provideRoute({ id }),
       ],
     });
     fixture = TestBed.createComponent(NewPeliculaPage);
@@ -115,7 +113,8 @@ describe('NewPeliculaPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(log, 'info').mockImplementation(() => undefined);
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
     peliActual = signal<Pelicula | undefined>(movie());
     comerciales = [...ADS];
     requests = [];

@@ -8,23 +8,20 @@ import {
   signal,
   ViewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewDidEnter } from '@ionic/angular';
 
 import { CATALOGUE_SETTINGS } from '../../../catalogue/catalogue-settings';
 import { MovieService } from '../../../catalogue/movie.service';
-import { Pelicula, peliculaVacia } from '../../../catalogue/records';
+import { emptyPelicula, Pelicula } from '../../../catalogue/records';
+import { log } from '../../../platform/log';
 import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
+import { requestUntilDestroyed } from '../../screen-request';
+import { PlayerBox, windowSize } from '../player-box';
 
 const COMMERCIAL_SPINNER_MS = 2000;
 const FETCHED_SPINNER_MS = 1500;
 const FOCUS_FRAME_MS = 5000;
-
-export interface WindowSize {
-  height: number;
-  width: number;
-}
 
 /**
  * Before the movie: a random commercial in the in-app player, then the watch
@@ -45,7 +42,7 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
   private readonly destroyRef = inject(DestroyRef);
 
   idPelicula = '';
-  readonly objExp = signal<WindowSize>({ height: 0, width: 0 });
+  readonly objExp = signal<PlayerBox | undefined>(undefined);
   readonly urlStream = signal(inject(CATALOGUE_SETTINGS).preRollStream);
   readonly urlPelicula = signal('');
   readonly respuesta = signal(false);
@@ -54,8 +51,8 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
 
   ngOnInit(): void {
     this.idPelicula = this.route.snapshot.paramMap.get('id') ?? '';
-    this.objExp.set({ height: window.innerHeight, width: window.innerWidth });
-    if (this.movieService.peliActual()) this.conComercial();
+    this.objExp.set(windowSize());
+    if (this.movieService.peliActual()) this.playCommercial();
     else this.getPeliculaPorId(this.idPelicula);
   }
 
@@ -72,41 +69,40 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
   }
 
   obtenerUrlStream(id: string): void {
-    this.movieService
-      .getPelicula(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const pelicula = answer?.peliculaId?.[0];
-          if (pelicula) this.urlPelicula.set(pelicula.pelicula);
-        },
-        // The frame keeps its empty address; the commercial goes on regardless.
-        error: () => undefined,
-      });
+    // On a failure the frame keeps its empty address; the commercial goes on regardless.
+    requestUntilDestroyed(
+      this.destroyRef,
+      this.movieService.getPelicula(id),
+      (answer) => {
+        const pelicula = answer?.peliculaId?.[0];
+        if (pelicula) this.urlPelicula.set(pelicula.pelicula);
+      },
+      `movie page request failed for ${id}:`,
+    );
   }
 
   getPeliculaPorId(id: string): void {
-    this.movieService
-      .getPelicula(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const pelicula = answer?.ok === true ? answer.peliculaId?.[0] : undefined;
-          if (pelicula) this.tomarPelicula(pelicula);
-        },
-        // Nothing to play: the spinner stays.
-        error: () => undefined,
-      });
+    // Nothing to play on a failure: the spinner stays.
+    requestUntilDestroyed(
+      this.destroyRef,
+      this.movieService.getPelicula(id),
+      (answer) => {
+        const pelicula = answer?.ok === true ? answer.peliculaId?.[0] : undefined;
+        if (pelicula) this.takeFetched(pelicula);
+        else log.error(`no movie to play for ${id}`);
+      },
+      `movie request failed for ${id}:`,
+    );
   }
 
   /** The in-app player's end event; only a real end of playback counts. */
   escuchando(event: Event): void {
-    if (event.isTrusted) this.finDelComercial();
+    if (event.isTrusted) this.openWatchNow();
   }
 
   /** A commercial that cannot be played would never end: let the movie start instead. */
-  comercialFallido(): void {
-    this.finDelComercial();
+  commercialFailed(): void {
+    this.openWatchNow();
   }
 
   playVideoStream(): void {
@@ -118,26 +114,26 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
     timeoutUntilDestroyed(this.destroyRef, FOCUS_FRAME_MS, () => this.frame?.nativeElement.focus());
   }
 
-  private conComercial(): void {
+  private playCommercial(): void {
     const pool = this.movieService.comerciales;
     // An answer without `todosComerciales` leaves no list behind: no commercial, as with an empty one.
-    const hayComercial = Array.isArray(pool) && pool.length > 0;
-    if (hayComercial) this.urlStream.set(pool[this.getRandomInt(pool.length)].urlToM3U8);
+    const hasCommercial = Array.isArray(pool) && pool.length > 0;
+    if (hasCommercial) this.urlStream.set(pool[this.getRandomInt(pool.length)].urlToM3U8);
     this.obtenerUrlStream(this.idPelicula);
     timeoutUntilDestroyed(this.destroyRef, COMMERCIAL_SPINNER_MS, () => {
       // No commercial to show: straight on to the movie.
-      if (hayComercial) this.respuesta.set(true);
-      else this.finDelComercial();
+      if (hasCommercial) this.respuesta.set(true);
+      else this.openWatchNow();
     });
   }
 
-  private tomarPelicula(fetched: Pelicula): void {
+  private takeFetched(fetched: Pelicula): void {
     this.comercialReproducido.set(true);
     // The selection is the record itself, so it is written in place.
-    const actual = this.movieService.peliActual() ?? peliculaVacia();
-    actual.urlToM3U8 = fetched.urlToM3U8;
-    actual.nombre = fetched.nombre;
-    this.movieService.peliActual.set(actual);
+    const current = this.movieService.peliActual() ?? emptyPelicula();
+    current.urlToM3U8 = fetched.urlToM3U8;
+    current.nombre = fetched.nombre;
+    this.movieService.peliActual.set(current);
     this.urlPelicula.set(fetched.pelicula);
     timeoutUntilDestroyed(this.destroyRef, FETCHED_SPINNER_MS, () => {
       this.respuesta.set(true);
@@ -146,7 +142,7 @@ export class NewPeliculaPage implements OnInit, ViewDidEnter {
   }
 
   /** The watch screen is not on the stack: going back to it resets the stack to it. */
-  private finDelComercial(): void {
+  private openWatchNow(): void {
     void this.nav.navigateBack('/watch-now');
   }
 }

@@ -1,10 +1,18 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
-import { Subject } from 'rxjs';
+import { ComponentFixture } from '@angular/core/testing';
+import { Params } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { Pelicula, RespuestaSinglePelicula } from '../../../catalogue/records';
+import { log } from '../../../platform/log';
+import {
+  contentDrawn,
+  FRAME_PLAYER_FRAME,
+  frameLook,
+  framePlayerShows,
+  HeldRequest,
+  mountScreen,
+  provideRoute,
+} from '../../testing/screen-testing';
 import { PeliculaPage } from './pelicula.page';
 import { PeliculaPageModule } from './pelicula.module';
 
@@ -23,37 +31,17 @@ function movie(pelicula: string): Pelicula {
   };
 }
 
-/** The test decides when, and whether, the single-title answer arrives. */
-class FakeMovieService {
-  readonly pedidos: string[] = [];
-  readonly answer = new Subject<RespuestaSinglePelicula>();
-
-  getPelicula(id: number | string): Subject<RespuestaSinglePelicula> {
-    this.pedidos.push(String(id));
-    return this.answer;
-  }
-}
-
 type Arrival = { at: number } & ({ body: RespuestaSinglePelicula } | { fails: true });
 
 describe('PeliculaPage', () => {
-  let service: FakeMovieService;
+  let movieRequest: HeldRequest<RespuestaSinglePelicula>;
   let fixture: ComponentFixture<PeliculaPage>;
 
   function create(params: Params = { id: '12' }): PeliculaPage {
-    TestBed.configureTestingModule({
-      imports: [PeliculaPageModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: MovieService, useValue: service },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap(params) } },
-        },
-      ],
-    });
-    fixture = TestBed.createComponent(PeliculaPage);
-    fixture.detectChanges();
+    fixture = mountScreen(PeliculaPage, PeliculaPageModule, [
+      { provide: MovieService, useValue: { getPelicula: movieRequest.send } },
+      provideRoute(params),
+    ]);
     return fixture.componentInstance;
   }
 
@@ -61,21 +49,7 @@ describe('PeliculaPage', () => {
     return fixture.nativeElement.querySelector('iframe.frameplayer');
   }
 
-  /** "spinner" while it turns, else the address the frame was given. */
-  function shown(): string {
-    const spinner = fixture.nativeElement.querySelector('ion-spinner[name="circles"]');
-    const shownFrame = frame();
-    expect(Boolean(spinner)).not.toBe(Boolean(shownFrame));
-    return shownFrame ? (shownFrame.getAttribute('src') ?? 'no src') : 'spinner';
-  }
-
-  /** Lets the content area render, so that the frame has a box and can take the focus. */
-  async function rendered(): Promise<void> {
-    const content: HTMLElement = fixture.nativeElement.querySelector('ion-content');
-    while (!content.classList.contains('hydrated')) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  }
+  const shown = (): string => framePlayerShows(fixture.nativeElement, 'circles');
 
   function at(ms: number): void {
     vi.advanceTimersByTime(ms - Date.now());
@@ -85,8 +59,9 @@ describe('PeliculaPage', () => {
   beforeEach(() => {
     // The page's delays are faked; animation frames stay real so Ionic's elements can render.
     vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    service = new FakeMovieService();
+    vi.spyOn(log, 'info').mockImplementation(() => undefined);
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    movieRequest = new HeldRequest();
   });
 
   afterEach(() => {
@@ -149,8 +124,8 @@ describe('PeliculaPage', () => {
     create();
     if (arrival) {
       setTimeout(() => {
-        if ('body' in arrival) service.answer.next(arrival.body);
-        else service.answer.error(new Error('sin conexion'));
+        if ('body' in arrival) movieRequest.answer.next(arrival.body);
+        else movieRequest.answer.error(new Error('offline'));
       }, arrival.at);
     }
 
@@ -158,7 +133,8 @@ describe('PeliculaPage', () => {
       at(ms);
       expect(shown(), `at ${ms} ms`).toBe(expected);
     }
-    expect(service.pedidos).toEqual(['12']);
+    expect(movieRequest.requests).toEqual(['12']);
+    expect(log.error).toHaveBeenCalledTimes(arrival && 'fails' in arrival ? 1 : 0);
   });
 
   it.each<[Params, string]>([
@@ -170,23 +146,18 @@ describe('PeliculaPage', () => {
     page.ionViewDidEnter();
 
     expect(page.idPelicula).toBe(id);
-    expect(service.pedidos).toEqual([id]);
+    expect(movieRequest.requests).toEqual([id]);
   });
 
   it('gives the frame the full width and the height the window had when it opened', async () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(777);
     create();
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(432);
-    service.answer.next({ ok: true, peliculaId: [movie(PLAYER)] });
+    movieRequest.answer.next({ ok: true, peliculaId: [movie(PLAYER)] });
     at(500);
-    await rendered();
+    const content = await contentDrawn(fixture);
 
-    const box = frame()!.getBoundingClientRect();
-    expect(box.height).toBe(777);
-    expect(box.width).toBe(fixture.nativeElement.querySelector('ion-content').clientWidth);
-    expect(getComputedStyle(frame()!).borderTopWidth).toBe('0px');
-    expect(frame()!.allowFullscreen).toBe(true);
-    expect(frame()!.getAttribute('allow')).toBe('autoplay');
+    expect(frameLook(frame()!, content)).toEqual({ ...FRAME_PLAYER_FRAME, height: 777 });
   });
 
   it('left before 500 ms, it never shows the frame', () => {
@@ -194,7 +165,7 @@ describe('PeliculaPage', () => {
     page.ionViewDidEnter();
     at(499);
     fixture.destroy();
-    expect(service.answer.observed).toBe(false);
+    expect(movieRequest.answer.observed).toBe(false);
 
     at(60_000);
     expect(page.respuesta()).toBe(false);
@@ -203,7 +174,7 @@ describe('PeliculaPage', () => {
   it('left after the frame showed, it does not give the frame the focus', async () => {
     const focus = vi.spyOn(HTMLIFrameElement.prototype, 'focus');
     const page = create();
-    await rendered();
+    await contentDrawn(fixture);
     at(500);
     page.ionViewDidEnter();
     at(4999);
@@ -215,7 +186,7 @@ describe('PeliculaPage', () => {
 
   it('gives the frame the focus 5000 ms after each time the screen becomes active', async () => {
     const page = create();
-    await rendered();
+    await contentDrawn(fixture);
     page.ionViewDidEnter();
     at(4999);
     expect(document.activeElement).not.toBe(frame());

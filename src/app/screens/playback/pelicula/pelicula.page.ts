@@ -8,12 +8,13 @@ import {
   signal,
   ViewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
 import { MovieService } from '../../../catalogue/movie.service';
 import { RespuestaSinglePelicula } from '../../../catalogue/records';
 import { timeoutUntilDestroyed } from '../../../platform/screen-timer';
+import { requestUntilDestroyed } from '../../screen-request';
+import { PlayerBox, windowHeight } from '../player-box';
 
 const SHOW_FRAME_MS = 500;
 const FOCUS_FRAME_MS = 5000;
@@ -58,20 +59,19 @@ export class PeliculaPage implements OnInit {
   idPelicula = '';
   readonly urlPelicula = signal('');
   readonly respuesta = signal(false);
-  readonly objExp = signal<Record<string, string>>({});
+  readonly objExp = signal<PlayerBox | undefined>(undefined);
   @ViewChild('videoElement') videoElement?: ElementRef<HTMLIFrameElement>;
 
   ngOnInit(): void {
     this.idPelicula = this.route.snapshot.paramMap.get('id') ?? '';
-    this.movieService
-      .getPelicula(this.idPelicula)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.tomarPelicula(answer),
-        error: () => console.log('No se pudo cargar la pelicula', this.idPelicula),
-      });
-    // Read once: the frame keeps the height the window had when the screen opened.
-    this.objExp.set({ height: `${window.innerHeight}px` });
+    // On a failure the frame shows an empty page.
+    requestUntilDestroyed(
+      this.destroyRef,
+      this.movieService.getPelicula(this.idPelicula),
+      (answer) => this.takeIn(answer),
+      `movie request failed for ${this.idPelicula}:`,
+    );
+    this.objExp.set(windowHeight());
     // The frame shows after a fixed delay, with or without the answer.
     timeoutUntilDestroyed(this.destroyRef, SHOW_FRAME_MS, () => this.respuesta.set(true));
   }
@@ -87,7 +87,7 @@ export class PeliculaPage implements OnInit {
     );
   }
 
-  private tomarPelicula(answer: RespuestaSinglePelicula): void {
+  private takeIn(answer: RespuestaSinglePelicula): void {
     // `ok` is not read: an element that came with the answer is played all the same.
     // The body comes from the network, so a missing list or element gives no address.
     const pelicula = answer?.peliculaId?.[0]?.pelicula;
