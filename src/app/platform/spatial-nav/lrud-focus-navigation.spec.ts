@@ -5,9 +5,10 @@ import { Keys } from '../keys';
 import { FocusNavigation } from './focus-navigation';
 
 /**
- * A toolbar over two rows of 200 px posters in 600 px carousels. The first row
- * has slid one poster on, so "a1" sits hidden to the left of its view; the
- * second row has not moved, so "b4" is hidden to the right.
+ * A toolbar over a list of rows of 200 px posters in 600 px carousels. The
+ * first row has slid one poster on, so "a1" sits hidden to the left of its
+ * view; the second row has not moved, so "b4" is hidden to the right. A row
+ * with no posters lies between the second and the third.
  */
 const SCREEN = `
   <ion-router-outlet>
@@ -17,8 +18,12 @@ const SCREEN = `
         <button id="tool" disabled style="width: 100px">tool</button>
         <input id="field" value="casa" style="width: 200px" />
       </div>
-      ${row('a', -200)}
-      ${row('b', 0)}
+      <div data-nav-rows>
+        <div>${row('a', -200)}</div>
+        <div>${row('b', 0)}</div>
+        <div><h2>empty</h2></div>
+        <div>${row('c', 0)}</div>
+      </div>
     </div>
   </ion-router-outlet>
 `;
@@ -69,6 +74,8 @@ describe('LrudFocusNavigation', () => {
     ['Left walks back to a poster its own row has slid out of view', 'a2', Keys.left, 'a1'],
     ['Down lands on a poster in view, not on one the row below hides', 'a4', Keys.down, 'b3'],
     ['Up passes over a disabled button to the next control', 'a2', Keys.up, 'field'],
+    ['Up goes to the row above', 'b3', Keys.up, 'a4'],
+    ['Down passes over a row with no posters', 'b2', Keys.down, 'c2'],
     ['an arrow with nothing focused goes to the first control on screen', null, Keys.down, 'field'],
     [
       'an arrow with the focus left on a hidden screen goes to the shown one',

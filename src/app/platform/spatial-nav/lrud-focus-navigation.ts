@@ -45,13 +45,26 @@ export class LrudFocusNavigation implements FocusNavigation, OnDestroy {
 const SIDEWAYS: ReadonlySet<number> = new Set([Keys.left, Keys.right]);
 
 /**
- * Left and Right look in the focused poster's own row first: a dozen posters
- * to weigh instead of every control of the screen.
+ * Left and Right look in the focused poster's own row first, Up and Down in
+ * the row above or below it: a dozen posters to weigh instead of every control
+ * of the screen. The whole screen is weighed only when that row has none.
  */
 function nextFocus(from: HTMLElement, keyCode: number, layer: HTMLElement): HTMLElement | null {
-  const row = SIDEWAYS.has(keyCode) ? from.closest<HTMLElement>('.swiper') : null;
-  const inRow = row && layer.contains(row) ? getNextFocus(from, keyCode, row) : null;
-  return inRow ?? getNextFocus(from, keyCode, layer);
+  const near = SIDEWAYS.has(keyCode)
+    ? from.closest<HTMLElement>('.swiper')
+    : rowBeside(from, keyCode === Keys.up);
+  const found = near && layer.contains(near) ? getNextFocus(from, keyCode, near) : null;
+  return found ?? getNextFocus(from, keyCode, layer);
+}
+
+/** The row above or below the one holding `from`, in a list of rows marked `data-nav-rows`. */
+function rowBeside(from: HTMLElement, up: boolean): HTMLElement | null {
+  const rows = from.closest('[data-nav-rows]');
+  if (!rows || rows === from) return null;
+  let row: Element | null = from;
+  while (row && row.parentElement !== rows) row = row.parentElement;
+  const beside = up ? row?.previousElementSibling : row?.nextElementSibling;
+  return beside instanceof HTMLElement ? beside : null;
 }
 
 function hasModifier(event: KeyboardEvent): boolean {
