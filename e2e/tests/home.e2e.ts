@@ -250,6 +250,15 @@ test('choosing a category entry opens the category screen, whose row Right and L
     await press(page, 'ArrowLeft');
     await onPoster(i);
   }
+
+  // Back from a title gives the focus back to its poster, not to the row's first.
+  await press(page, 'ArrowRight', 3);
+  await onPoster(3);
+  await press(page, 'Enter');
+  await expect(page).toHaveURL(new RegExp(`/modal-trailer/${movies[3].id}$`));
+  await press(page, 'Escape');
+  await expect(page).toHaveURL(/\/ver-por-cat$/);
+  await expect.poll(() => focused(page)).toBe(movies[3].nombre);
 });
 
 test('coming back from a title gives the focus back to the poster that had it', async ({

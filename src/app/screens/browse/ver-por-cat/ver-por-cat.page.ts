@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { MovieService } from '../../../catalogue/movie.service';
+import { FocusMemory } from '../../../platform/focus-memory';
 
 /** One category's posters under its Spanish name, straight from the home's selection. */
 @Component({
   selector: 'app-ver-por-cat',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [FocusMemory],
   template: `
     <ion-header>
       <ion-toolbar>
