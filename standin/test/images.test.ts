@@ -36,7 +36,8 @@ describe('ImageStore', () => {
       'jpeg of <a/>',
       'jpeg of <b/>',
     ]);
-    expect(first.calls).toEqual(['<a/>', '<b/>']);
+    // Each once; which is encoded first depends on the file system's answers.
+    expect([...first.calls].sort()).toEqual(['<a/>', '<b/>']);
     expect(readdirSync(dir).filter((f) => f.endsWith('.part'))).toEqual([]);
 
     const second = counting();
