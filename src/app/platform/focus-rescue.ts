@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 
 import { Keys } from './keys';
+import { shownLayer } from './shown-layer';
 
 const ARROWS: readonly number[] = [Keys.left, Keys.up, Keys.right, Keys.down];
 const FOCUSABLE =
@@ -26,7 +27,7 @@ export class FocusRescue {
 
   /** Focuses the first control of the shown screen or overlay; false when there is none. */
   focusFirstControl(): boolean {
-    const shown = this.shownLayer();
+    const shown = shownLayer(this.document);
     const first = shown && [...shown.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isVisible);
     first?.focus();
     return !!first;
@@ -35,21 +36,9 @@ export class FocusRescue {
   private rescue(event: KeyboardEvent): void {
     if (!ARROWS.includes(event.keyCode) || event.defaultPrevented) return;
     const active = this.document.activeElement;
-    const shown = this.shownLayer();
+    const shown = shownLayer(this.document);
     if (!shown || (active && active !== this.document.body && shown.contains(active))) return;
     if (this.focusFirstControl()) event.preventDefault();
-  }
-
-  /** The top-most open overlay (menu, alert, sheet), else the screen on top of the stack. */
-  private shownLayer(): Element | null {
-    const overlays = this.document.querySelectorAll(
-      'ion-menu.show-menu, ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden)',
-    );
-    if (overlays.length) return overlays[overlays.length - 1];
-    const pages = this.document.querySelectorAll(
-      'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
-    );
-    return pages.length ? pages[pages.length - 1] : null;
   }
 }
 

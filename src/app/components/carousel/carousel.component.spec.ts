@@ -79,6 +79,29 @@ describe('CarouselComponent', () => {
     },
   );
 
+  it('on a step along the row moves the track at once and draws the slides coming near after the frame; a jump draws at once', async () => {
+    host.carousel.slideTo(12);
+    await places();
+    const drawnNow = () => {
+      fixture.detectChanges();
+      return [...root().querySelectorAll<HTMLElement>('.swiper-slide')].map((s) =>
+        Number(s.dataset['slide']),
+      );
+    };
+
+    host.carousel.slideTo(13);
+    expect([drawnNow()[0], drawnNow().at(-1)]).toEqual([8, 22]);
+    const left = rowLeft();
+    const place = (slide: number) =>
+      root().querySelector(`[data-slide="${slide}"]`)!.getBoundingClientRect().left - left;
+    expect(place(13)).toBeCloseTo(0, 0);
+    const drawn = await places();
+    expect([Math.min(...drawn.keys()), Math.max(...drawn.keys())]).toEqual([9, 23]);
+
+    host.carousel.slideTo(3);
+    expect([drawnNow()[0], drawnNow().at(-1)]).toEqual([0, 13]);
+  });
+
   it('tells each move once, and nothing when it cannot move', async () => {
     host.carousel.slideTo(3);
     host.carousel.slideTo(3);

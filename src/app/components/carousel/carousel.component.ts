@@ -11,6 +11,7 @@ import {
   OnChanges,
   OnDestroy,
   output,
+  PendingTasks,
   signal,
   ViewChild,
 } from '@angular/core';
@@ -31,9 +32,8 @@ const SLIDES_AHEAD = 4;
  * images to weigh on every press. Moves are instant, since the next key press
  * must start from where the focus now is.
  *
- * A move only writes: the track's transform is a share of its own size, and
- * the slide size that `offset()` needs is read once and then kept up to date
- * by a resize observer, so a key press never waits for a layout.
+ * A move only writes: the track's transform and each slide's place are
+ * shares of the row's size, so a key press never waits for a layout.
  */
 @Component({
   selector: 'app-carousel',
@@ -47,8 +47,7 @@ const SLIDES_AHEAD = 4;
             class="swiper-slide"
             [class.swiper-slide-fill]="lastFillsRow() && index === count() - 1"
             [attr.data-slide]="index"
-            [style.left.px]="vertical() ? null : offset()"
-            [style.top.px]="vertical() ? offset() : null"
+            [style.--slide]="index"
           >
             <ng-container *ngTemplateOutlet="slide.template; context: { $implicit: index }" />
           </div>
@@ -86,19 +85,16 @@ const SLIDES_AHEAD = 4;
 
     .swiper-wrapper {
       position: relative;
-      display: flex;
       width: 100%;
       height: 100%;
     }
 
-    .swiper-vertical > .swiper-wrapper {
-      flex-direction: column;
-    }
-
-    // A slide's share of the row; what it shows sits in its middle.
+    // A slide's share of the row, at its own place along it: a slide drawn or
+    // removed moves no other. What it shows sits in its middle.
     .swiper-slide {
-      position: relative;
-      flex-shrink: 0;
+      position: absolute;
+      top: 0;
+      left: calc(var(--slide) * 100% / var(--slides-per-view));
       box-sizing: border-box;
       display: flex;
       align-items: center;
@@ -108,12 +104,15 @@ const SLIDES_AHEAD = 4;
     }
 
     .swiper-vertical > .swiper-wrapper > .swiper-slide {
+      top: calc(var(--slide) * 100% / var(--slides-per-view));
+      left: 0;
       width: 100%;
       height: calc(100% / var(--slides-per-view));
     }
 
     .swiper-slide-fill {
-      flex-grow: 1;
+      right: 0;
+      width: auto;
     }
   `,
   host: {
@@ -135,8 +134,6 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   /** The indexes of the slides to draw, in order. */
   protected readonly shown = signal<number[]>([]);
-  /** Where the first drawn slide starts, in pixels along the row. */
-  protected readonly offset = signal(0);
 
   protected readonly vertical = computed(() => this.direction() === 'vertical');
   /** The active slide: the first visible one, up to the last place the row can rest. */
@@ -154,10 +151,9 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   private readonly lastIndex = computed(() =>
     Math.max(0, Math.ceil(this.count() - this.slidesPerView())),
   );
-  /** Pixels a slide takes along the row; 0 until read. */
-  private slideSize = 0;
-  private resizes?: ResizeObserver;
+  private readonly pendingTasks = inject(PendingTasks);
   private unregisterKeys?: () => void;
+  private cancelRedraw: () => void = noRedraw;
 
   get activeIndex(): number {
     return this.active();
@@ -170,20 +166,12 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const el = this.container.nativeElement;
     this.unregisterKeys = this.rowKeys.register(el, (event) => this.rowKey.emit(event));
-    this.resizes = new ResizeObserver(([entry]) => {
-      const box = entry.contentRect;
-      const size = (this.vertical() ? box.height : box.width) / this.slidesPerView();
-      if (size === this.slideSize) return;
-      this.slideSize = size;
-      this.render();
-    });
-    this.resizes.observe(el);
     if (this.pagination()) this.document.addEventListener('click', this.pressMark);
   }
 
   ngOnDestroy(): void {
     this.unregisterKeys?.();
-    this.resizes?.disconnect();
+    this.cancelRedraw();
     this.document.removeEventListener('click', this.pressMark);
   }
 
@@ -222,7 +210,12 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.render();
   }
 
-  /** Moves the track and names the slides to draw around the active one. */
+  /**
+   * Moves the track at once, and draws the slides around the active one. When
+   * the slides drawn already hold the ones in view and their neighbours, as
+   * after a step along the row, the new ones are drawn after the next frame:
+   * the press's own frame only moves the track and the focus.
+   */
   private render(): void {
     const index = this.active();
     const count = this.count();
@@ -233,22 +226,44 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     const track = this.wrapper?.nativeElement;
     if (track)
       track.style.transform = shift ? `translate${axis}(calc(${-shift} * 100% / ${perView}))` : '';
-    const from = Math.max(0, index - SLIDES_BEHIND);
-    const to = Math.min(count - 1, Math.floor(index + perView + SLIDES_AHEAD));
+    const [from, to] = this.around(index, SLIDES_BEHIND, SLIDES_AHEAD);
     const shown = this.shown();
-    if (shown[0] !== from || shown.length !== Math.max(0, to - from + 1)) {
-      this.shown.set(range(from, to + 1));
+    if (shown[0] === from && shown.length === Math.max(0, to - from + 1)) {
+      this.cancelRedraw();
+      return;
     }
-    this.offset.set(from && from * this.size());
+    const [needFrom, needTo] = this.around(index, 1, 1);
+    const holdsNeeded = shown.length > 0 && shown[0] <= needFrom && shown.at(-1)! >= needTo;
+    if (holdsNeeded && shown.at(-1)! < count) this.redrawAfterFrame();
+    else this.draw(from, to);
   }
 
-  private size(): number {
-    if (!this.slideSize) {
-      // Asked before the observer's first answer: read it this once.
-      const el = this.container.nativeElement;
-      this.slideSize = (this.vertical() ? el.clientHeight : el.clientWidth) / this.slidesPerView();
-    }
-    return this.slideSize;
+  /** The first and last slide from `behind` slides before the active one to `ahead` after the view. */
+  private around(index: number, behind: number, ahead: number): [number, number] {
+    const from = Math.max(0, index - behind);
+    const to = Math.min(this.count() - 1, Math.floor(index + this.slidesPerView() + ahead));
+    return [from, to];
+  }
+
+  private draw(from: number, to: number): void {
+    this.cancelRedraw();
+    this.shown.set(range(from, to + 1));
+  }
+
+  private redrawAfterFrame(): void {
+    if (this.cancelRedraw !== noRedraw) return;
+    // A pending task, so that a test's "stable" includes the slides drawn late.
+    const done = this.pendingTasks.add();
+    const cancel = afterNextFrame(() => {
+      this.cancelRedraw = noRedraw;
+      done();
+      this.draw(...this.around(this.active(), SLIDES_BEHIND, SLIDES_AHEAD));
+    });
+    this.cancelRedraw = () => {
+      cancel();
+      this.cancelRedraw = noRedraw;
+      done();
+    };
   }
 
   private unlessFocusMoves(move: () => void): void {
@@ -290,6 +305,24 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
       event.target instanceof Element ? event.target.closest('.swiper-pagination-bullet') : null;
     if (!marks || !mark || mark.parentElement !== marks) return;
     this.slideTo([...marks.children].indexOf(mark));
+  };
+}
+
+function noRedraw(): void {
+  // nothing waits
+}
+
+/** Runs `run` in a task of its own once the next frame has been drawn; the result cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+  return () => {
+    cancelAnimationFrame(frame);
+    channel.port1.close();
   };
 }
 

@@ -45,16 +45,27 @@ export class LrudFocusNavigation implements FocusNavigation, OnDestroy {
 const SIDEWAYS: ReadonlySet<number> = new Set([Keys.left, Keys.right]);
 
 /**
- * Left and Right look in the focused poster's own row first, Up and Down in
- * the row above or below it: a dozen posters to weigh instead of every control
- * of the screen. The whole screen is weighed only when that row has none.
+ * Left and Right look in the slide beside the focused one first, then in its
+ * row; Up and Down in the row above or below it: a poster or a dozen to weigh
+ * instead of every control of the screen. The whole screen is weighed only
+ * when those have none in that direction.
  */
 function nextFocus(from: HTMLElement, keyCode: number, layer: HTMLElement): HTMLElement | null {
   const near = SIDEWAYS.has(keyCode)
-    ? from.closest<HTMLElement>('.swiper')
-    : rowBeside(from, keyCode === Keys.up);
-  const found = near && layer.contains(near) ? getNextFocus(from, keyCode, near) : null;
-  return found ?? getNextFocus(from, keyCode, layer);
+    ? [slideBeside(from, keyCode === Keys.left), from.closest<HTMLElement>('.swiper')]
+    : [rowBeside(from, keyCode === Keys.up)];
+  for (const scope of near) {
+    const found = scope && layer.contains(scope) ? getNextFocus(from, keyCode, scope) : null;
+    if (found) return found;
+  }
+  return getNextFocus(from, keyCode, layer) ?? null;
+}
+
+/** The drawn slide before or after the one holding `from`: slides are drawn in their order. */
+function slideBeside(from: HTMLElement, before: boolean): HTMLElement | null {
+  const slide = from.closest('.swiper-slide');
+  const beside = before ? slide?.previousElementSibling : slide?.nextElementSibling;
+  return beside instanceof HTMLElement && beside.classList.contains('swiper-slide') ? beside : null;
 }
 
 /** The row above or below the one holding `from`, in a list of rows marked `data-nav-rows`. */
