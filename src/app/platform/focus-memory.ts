@@ -1,4 +1,6 @@
-import { Directive } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
+
+import { listenQuietly } from './quiet-listener';
 
 /**
  * Gives a screen's focus back when the viewer returns to it: the page stack
@@ -11,15 +13,16 @@ import { Directive } from '@angular/core';
   selector: '[appFocusMemory]',
   standalone: true,
   host: {
-    '(focusin)': 'track($event)',
     '(ionViewDidEnter)': 'restore()',
   },
 })
 export class FocusMemory {
   private last?: HTMLElement;
 
-  protected track(event: FocusEvent): void {
-    if (event.target instanceof HTMLElement) this.last = event.target;
+  constructor() {
+    listenQuietly(inject(ElementRef<HTMLElement>).nativeElement, 'focusin', (event) => {
+      if (event.target instanceof HTMLElement) this.last = event.target;
+    });
   }
 
   restore(): void {

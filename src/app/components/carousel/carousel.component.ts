@@ -16,6 +16,7 @@ import {
   ViewChild,
 } from '@angular/core';
 
+import { listenQuietly } from '../../platform/quiet-listener';
 import { RowKeys } from './row-keys';
 import { SlideDirective } from './slide.directive';
 
@@ -116,7 +117,6 @@ const SLIDES_AHEAD = 4;
     }
   `,
   host: {
-    '(focusin)': 'followFocus($event)',
     '[style.--slides-per-view]': 'slidesPerView()',
   },
 })
@@ -153,6 +153,12 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   );
   private readonly pendingTasks = inject(PendingTasks);
   private unregisterKeys?: () => void;
+
+  constructor() {
+    listenQuietly(inject(ElementRef<HTMLElement>).nativeElement, 'focusin', (event) =>
+      this.followFocus(event),
+    );
+  }
   private cancelRedraw: () => void = noRedraw;
 
   get activeIndex(): number {
@@ -293,7 +299,7 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
    * view, and the one after it is in view too, so Left and Right always find
    * their neighbour among the slides shown.
    */
-  protected followFocus(event: FocusEvent): void {
+  private followFocus(event: FocusEvent): void {
     const index = this.slideIndex(event.target as Element | null);
     if (index >= 0) this.slideTo(index - 1);
   }

@@ -4,7 +4,9 @@ import {
   ChangeDetectorRef,
   Component,
   DoCheck,
+  ElementRef,
   inject,
+  OnInit,
   input,
   output,
   ViewChild,
@@ -15,6 +17,7 @@ import { Router } from '@angular/router';
 import { MovieService } from '../../catalogue/movie.service';
 import { Pelicula } from '../../catalogue/records';
 import { Keys } from '../../platform/keys';
+import { listenQuietly } from '../../platform/quiet-listener';
 import { CarouselComponent } from '../carousel/carousel.component';
 
 /** A row of movie posters behind the logo; the home rows and the vertical home's releases. */
@@ -25,7 +28,7 @@ import { CarouselComponent } from '../carousel/carousel.component';
   templateUrl: './slideshow-poster.component.html',
   styleUrl: './slideshow-poster.component.scss',
 })
-export class SlideshowPosterComponent implements DoCheck {
+export class SlideshowPosterComponent implements OnInit, DoCheck {
   readonly movieService = inject(MovieService);
   private readonly appRef = inject(ApplicationRef);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -39,6 +42,21 @@ export class SlideshowPosterComponent implements DoCheck {
   @ViewChild('carouselEl', { static: true }) carouselEl!: CarouselComponent;
 
   private shown: { length: number; first?: Pelicula; last?: Pelicula } = { length: 0 };
+
+  // Focus and keys come with every press along the row and change nothing this
+  // template shows, so they are heard without checking the screen's views.
+  constructor() {
+    listenQuietly(inject(ElementRef<HTMLElement>).nativeElement, 'focusin', (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a.poster-link') : null;
+      const slide = Number(link?.closest('[data-slide]')?.getAttribute('data-slide'));
+      const pelicula = slide > 0 ? this.peliculas()[slide - 1] : undefined;
+      if (pelicula) this.revisar(pelicula, slide - 1);
+    });
+  }
+
+  ngOnInit(): void {
+    this.carouselEl.rowKey.subscribe((event) => this.onClick(event));
+  }
 
   // The holder fills or refills its list in place; a new length or new first or
   // last movie is the cheap sign of it.

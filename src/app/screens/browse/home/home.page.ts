@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   inject,
   OnInit,
   signal,
@@ -18,6 +19,7 @@ import { Categoria, Idioma, Pelicula, RespuestaPeliculas } from '../../../catalo
 import { DeviceStore } from '../../../platform/device-store';
 import { FocusMemory } from '../../../platform/focus-memory';
 import { describeFailure, log } from '../../../platform/log';
+import { listenQuietly } from '../../../platform/quiet-listener';
 import { CATEGORY_ROWS, CategoryRow, FIRST_LIST_ENTRY_18_EN } from './categories';
 
 const SHOW_ROWS_AFTER_ANSWER_MS = 1500;
@@ -83,6 +85,12 @@ export class HomePage implements OnInit {
 
   constructor() {
     this.objCategorias.set(this.buildEntries(FIRST_LIST_ENTRY_18_EN));
+    // Heard on every press along the rows, and nothing shown changes with them.
+    listenQuietly(inject(ElementRef<HTMLElement>).nativeElement, 'focusin', (event) => {
+      const target = event.target instanceof HTMLElement ? event.target : null;
+      if (target?.id === 'containerScroll') this.enterRows();
+      else if (target?.closest('#containerScroll')) this.rememberPoster(event);
+    });
   }
 
   async ngOnInit(): Promise<void> {
