@@ -79,7 +79,7 @@ describe('CarouselComponent', () => {
     },
   );
 
-  it('on a step along the row moves the track at once and draws the slides coming near after the frame; a jump draws what is in view at once', async () => {
+  it('on a step along the row moves the track at once and draws the slides coming near after the frame; a jump draws at once', async () => {
     host.carousel.slideTo(12);
     await places();
     const drawnNow = () => {
@@ -99,9 +99,7 @@ describe('CarouselComponent', () => {
     expect([Math.min(...drawn.keys()), Math.max(...drawn.keys())]).toEqual([9, 23]);
 
     host.carousel.slideTo(3);
-    expect([drawnNow()[0], drawnNow().at(-1)]).toEqual([2, 10]);
-    const later = await places();
-    expect([Math.min(...later.keys()), Math.max(...later.keys())]).toEqual([0, 13]);
+    expect([drawnNow()[0], drawnNow().at(-1)]).toEqual([0, 13]);
   });
 
   it('tells each move once, and nothing when it cannot move', async () => {

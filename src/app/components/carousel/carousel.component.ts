@@ -217,11 +217,10 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   /**
-   * Moves the track at once, and draws the slides around the active one: in
-   * the current frame only the ones in view and their neighbours, when those
-   * are not drawn yet (a new row, a jump); the rest after the next frame. A
-   * step along the row thus costs its press's frame no new slide, and a row
-   * being built no slide out of view.
+   * Moves the track at once, and draws the slides around the active one. When
+   * the slides drawn already hold the ones in view and their neighbours, as
+   * after a step along the row, the new ones are drawn after the next frame:
+   * the press's own frame only moves the track and the focus.
    */
   private render(): void {
     const index = this.active();
@@ -241,8 +240,8 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     }
     const [needFrom, needTo] = this.around(index, 1, 1);
     const holdsNeeded = shown.length > 0 && shown[0] <= needFrom && shown.at(-1)! >= needTo;
-    if (!holdsNeeded || shown.at(-1)! >= count) this.draw(needFrom, needTo);
-    if (needFrom !== from || needTo !== to) this.redrawAfterFrame();
+    if (holdsNeeded && shown.at(-1)! < count) this.redrawAfterFrame();
+    else this.draw(from, to);
   }
 
   /** The first and last slide from `behind` slides before the active one to `ahead` after the view. */
