@@ -153,13 +153,14 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   );
   private readonly pendingTasks = inject(PendingTasks);
   private unregisterKeys?: () => void;
+  /** Cancels the drawing that waits for the next frame; nothing while none waits. */
+  private cancelRedraw: () => void = noRedraw;
 
   constructor() {
     listenQuietly(inject(ElementRef<HTMLElement>).nativeElement, 'focusin', (event) =>
       this.followFocus(event),
     );
   }
-  private cancelRedraw: () => void = noRedraw;
 
   get activeIndex(): number {
     return this.active();
