@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { nextFrame } from './browser.mjs';
 import { ROUTE } from './keys.mjs';
 
 const ROWS_DELAY_MS = 1500;
@@ -25,6 +26,12 @@ async function rowsDue(page) {
   );
   return handle.jsonValue();
 }
+
+const inFirstRow = (page) =>
+  page.evaluate(() => {
+    const row = globalThis.document.activeElement?.closest('#containerScroll > *');
+    return row === row?.parentElement.firstElementChild;
+  });
 
 const posterFocused = (page) =>
   page.evaluate(
@@ -54,12 +61,16 @@ export async function measureStartup(page) {
     await page.keyboard.press(ROUTE[0]);
     await sleep(PRESS_EVERY_MS);
   }
-  const inFirstRow = await page.evaluate(() => {
-    const row = globalThis.document.activeElement?.closest('#containerScroll > *');
-    return row === row?.parentElement.firstElementChild;
-  });
-  if (!inFirstRow) throw new Error('the start-up presses took the focus past the first row');
   const keydowns = await page.evaluate(() => globalThis.__bench.keydowns.length);
+  // A press already on its way when the home focused a poster by itself moves on to the
+  // second row, as a viewer's would; the walk starts from the first.
+  if (!(await inFirstRow(page))) {
+    await page.keyboard.press('ArrowUp');
+    await nextFrame(page);
+    if (!(await inFirstRow(page))) {
+      throw new Error('the start-up presses took the focus past the first row');
+    }
+  }
   return { due, press: keydowns - 1 };
 }
 

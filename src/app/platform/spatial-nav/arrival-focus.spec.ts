@@ -19,7 +19,8 @@ const PAGE = `
   </ion-router-outlet>
 `;
 
-const tick = () => new Promise((resolve) => setTimeout(resolve));
+/** What a new screen or drawing waits for: the next frame, where the focus is settled. */
+const tick = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 describe('ArrivalFocus', () => {
   let root: HTMLElement;

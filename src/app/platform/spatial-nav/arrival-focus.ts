@@ -21,6 +21,8 @@ export class ArrivalFocus implements OnDestroy {
   /** A layer whose main control refused the focus: Ionic's elements hide their content until they are ready. */
   private pending: Element | null = null;
   private observer?: MutationObserver;
+  private frame?: number;
+  private drewSinceFrame = false;
 
   private readonly onEnter = (event: Event): void => {
     const page = event.target;
@@ -51,6 +53,7 @@ export class ArrivalFocus implements OnDestroy {
 
   ngOnDestroy(): void {
     this.observer?.disconnect();
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.doc.removeEventListener('ionViewDidEnter', this.onEnter, true);
     this.doc.removeEventListener('ionViewWillLeave', this.onLeave, true);
   }
@@ -58,6 +61,18 @@ export class ArrivalFocus implements OnDestroy {
   private onMutations(records: MutationRecord[]): void {
     const drew = records.some(drewMainControl);
     if (!drew && !records.some(mayMatter)) return;
+    this.drewSinceFrame ||= drew;
+    // Weighed at the next frame, where the new content is laid out anyway: weighing it here
+    // would lay out a whole new screen inside the task that built it.
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = undefined;
+      const drewAny = this.drewSinceFrame;
+      this.drewSinceFrame = false;
+      this.settle(drewAny);
+    });
+  }
+
+  private settle(drew: boolean): void {
     const layer = shownLayer(this.doc);
     const layerChanged = layer !== this.lastLayer;
     this.lastLayer = layer;

@@ -232,19 +232,15 @@ describe('HomePage', () => {
       expect(page.respuesta()).toBe(true);
     });
 
-    it('heads all 23 rows at once and builds their posters from the top, a row a task, anew after a switch', async () => {
+    it('builds the rows from the top, a row a task, each with its heading and posters, anew after a switch', async () => {
       const builtRows = () => {
         fixture.detectChanges();
         const rows = [...fixture.nativeElement.querySelectorAll('.row')] as HTMLElement[];
         expect(rows.map((row) => row.querySelector('.row-heading')?.textContent?.trim())).toEqual(
-          ROWS.map(([, es]) => es),
+          ROWS.slice(0, rows.length).map(([, es]) => es),
         );
-        const built = rows.map((row) => !!row.querySelector('app-slideshow-poster a'));
-        // Always the top rows: never a gap above a built row.
-        expect(built.indexOf(false) < 0 || !built.slice(built.indexOf(false)).includes(true)).toBe(
-          true,
-        );
-        return built.filter(Boolean).length;
+        expect(rows.every((row) => row.querySelector('app-slideshow-poster a'))).toBe(true);
+        return rows.length;
       };
       await shown();
       expect(builtRows()).toBe(1);
@@ -308,6 +304,7 @@ describe('HomePage', () => {
       'in %s head the rows and label the menu entries in that language',
       async (lang, headings, entries) => {
         await shown(lang);
+        vi.advanceTimersByTime(100);
         service.menuLoaded.set(true);
         fixture.detectChanges();
         const texts = (selector: string) =>

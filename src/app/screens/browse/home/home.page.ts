@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -24,7 +25,7 @@ import { CATEGORY_ROWS, CategoryRow, FIRST_LIST_ENTRY_18_EN } from './categories
 
 const SHOW_ROWS_AFTER_ANSWER_MS = 1500;
 const SHOW_ROWS_AFTER_FAILURE_MS = 800;
-/** The rows built with the rows area; the rest follow one a task, those in view first. */
+/** The rows built with the rows area; the rest follow one a task, from the top. */
 const ROWS_AT_ONCE = 1;
 
 /** The main screen: 23 rows of posters, the toolbar and the side menu. */
@@ -49,9 +50,9 @@ export class HomePage implements OnInit {
   readonly respuesta = signal(false);
   readonly appVersion = environment.version;
   readonly objCategorias = signal<Categoria[]>([]);
-  readonly rows = CATEGORY_ROWS;
-  /** How many rows, from the top, have their posters built. */
+  /** How many rows, from the top, are built. */
   readonly rowsBuilt = signal(0);
+  readonly rowsShown = computed(() => CATEGORY_ROWS.slice(0, this.rowsBuilt()));
 
   estrenos: Pelicula[] = [];
   accion: Pelicula[] = [];
