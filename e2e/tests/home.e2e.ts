@@ -306,3 +306,20 @@ test('Down and Up move one row per press, each row snapping to the top of the ro
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(await rowTop(i));
   }
 });
+
+test('Left on a row’s first poster keeps the focus there, below a row moved along', async ({
+  page,
+}) => {
+  await launchToHome(page);
+  await press(page, 'ArrowRight', 5);
+  await press(page, 'ArrowDown');
+  const second = screen(page).locator('.row').nth(1);
+  const first = await focused(page);
+  await expect(second.locator('[data-slide="1"] a')).toBeFocused();
+
+  await press(page, 'ArrowLeft');
+  await expect(second.locator('[data-slide="1"] a')).toBeFocused();
+  expect(await focused(page)).toBe(first);
+  await press(page, 'ArrowRight');
+  await expect(second.locator('[data-slide="2"] a')).toBeFocused();
+});

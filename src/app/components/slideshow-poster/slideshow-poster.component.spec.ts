@@ -246,18 +246,21 @@ describe('SlideshowPosterComponent', () => {
     it.each([
       ['Left', 37, 1],
       ['Right', 39, 15],
-    ])('%s pressed at the row’s end leaves the row where it is', async (_key, keyCode, slide) => {
-      await create(fifteen(), 0);
-      await focusSlide(slide);
-      vi.useFakeTimers({ toFake: ['setTimeout'] });
-      press(keyCode);
-      vi.advanceTimersByTime(0);
-      const wrapper = root().querySelector('.swiper-wrapper') as HTMLElement;
-      const at = wrapper.getBoundingClientRect().left;
-      press(keyCode);
-      vi.advanceTimersByTime(0);
-      expect(wrapper.getBoundingClientRect().left).toBe(at);
-      expect(firstVisible()).toBe(keyCode === 37 ? 0 : -1);
-    });
+    ])(
+      '%s pressed at the row’s end leaves the row where it is, and the focus in it',
+      async (_key, keyCode, slide) => {
+        await create(fifteen(), 0);
+        await focusSlide(slide);
+        vi.useFakeTimers({ toFake: ['setTimeout'] });
+        expect(press(keyCode).defaultPrevented).toBe(true);
+        vi.advanceTimersByTime(0);
+        const wrapper = root().querySelector('.swiper-wrapper') as HTMLElement;
+        const at = wrapper.getBoundingClientRect().left;
+        press(keyCode);
+        vi.advanceTimersByTime(0);
+        expect(wrapper.getBoundingClientRect().left).toBe(at);
+        expect(firstVisible()).toBe(keyCode === 37 ? 0 : -1);
+      },
+    );
   });
 });

@@ -91,9 +91,11 @@ export class SlideshowPosterComponent implements OnInit, DoCheck {
   onClick(event: KeyboardEvent): void {
     switch (event.keyCode) {
       case Keys.left:
+        this.holdAtEnd(event, 1);
         this.goPrev();
         break;
       case Keys.right:
+        this.holdAtEnd(event, this.peliculas().length);
         this.goNext();
         break;
       case Keys.up:
@@ -111,6 +113,15 @@ export class SlideshowPosterComponent implements OnInit, DoCheck {
 
   goPrev(): void {
     this.carouselEl.goPrev();
+  }
+
+  /**
+   * Left on the first poster and Right on the last keep the focus in the row: the focus
+   * navigation would otherwise take it to a poster of another row that lies further that way.
+   */
+  private holdAtEnd(event: KeyboardEvent, endSlide: number): void {
+    const slide = event.target instanceof Element ? event.target.closest('[data-slide]') : null;
+    if (slide && Number(slide.getAttribute('data-slide')) === endSlide) event.preventDefault();
   }
 
   private setTop(value: boolean): void {
