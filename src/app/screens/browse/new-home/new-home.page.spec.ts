@@ -108,11 +108,12 @@ describe('NewHomePage', () => {
   const posterAlts = () =>
     [...root().querySelectorAll<HTMLImageElement>('app-slideshow-poster img')].map((i) => i.alt);
 
-  async function press(keyCode: number): Promise<void> {
+  /** Only a row's end holds a press back from the focus navigation. */
+  async function press(keyCode: number, { held = false } = {}): Promise<void> {
     const event = new KeyboardEvent('keydown', { keyCode, bubbles: true, cancelable: true });
     (document.activeElement ?? document.body).dispatchEvent(event);
     await fixture.whenStable();
-    expect(event.defaultPrevented).toBe(false);
+    expect(event.defaultPrevented).toBe(held);
   }
 
   async function focusFirstPoster(): Promise<void> {
@@ -196,7 +197,10 @@ describe('NewHomePage', () => {
       await press(Keys.up);
       expect(carousel().activeIndex).toBe(0);
       service.isTop.set(true);
-      for (const key of [Keys.right, Keys.left, Keys.enter]) await press(key);
+      await press(Keys.right);
+      // Still on the first poster: the row's start.
+      await press(Keys.left, { held: true });
+      await press(Keys.enter);
       expect(carousel().activeIndex).toBe(0);
       expect(service.isTop()).toBe(true);
     });
