@@ -200,9 +200,9 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * The rows in view come with the rows area, and each further row in a task
-   * of its own: building all 23 at once would freeze the screen, and no key
-   * would answer, for seconds on a TV.
+   * The first row comes with the rows area, and each further row, heading and
+   * posters, in a task of its own: building all 23 at once would freeze the
+   * screen, and no key would answer, for seconds on a TV.
    */
   private showRows(): void {
     const build = ++this.buildSeq;
