@@ -79,27 +79,38 @@ describe('CarouselComponent', () => {
     },
   );
 
-  it('on a step along the row moves the track at once and draws the slides coming near after the frame; a jump draws at once', async () => {
+  it('on steps along the row moves the track at once, tops the slides up after the frame once two either side are gone, and draws a jump at once', async () => {
     host.carousel.slideTo(12);
     await places();
     const drawnNow = () => {
       fixture.detectChanges();
-      return [...root().querySelectorAll<HTMLElement>('.swiper-slide')].map((s) =>
-        Number(s.dataset['slide']),
-      );
+      const drawn = [...root().querySelectorAll<HTMLElement>('.swiper-slide')];
+      return [Number(drawn[0].dataset['slide']), Number(drawn.at(-1)!.dataset['slide'])];
     };
-
-    host.carousel.slideTo(13);
-    expect([drawnNow()[0], drawnNow().at(-1)]).toEqual([8, 22]);
     const left = rowLeft();
     const place = (slide: number) =>
       root().querySelector(`[data-slide="${slide}"]`)!.getBoundingClientRect().left - left;
-    expect(place(13)).toBeCloseTo(0, 0);
-    const drawn = await places();
-    expect([Math.min(...drawn.keys()), Math.max(...drawn.keys())]).toEqual([9, 23]);
+
+    // Two steps keep two drawn beyond the view either side: nothing is drawn.
+    host.carousel.slideTo(13);
+    host.carousel.slideTo(14);
+    await places();
+    expect(drawnNow()).toEqual([8, 22]);
+    expect(place(14)).toBeCloseTo(0, 0);
+
+    host.carousel.slideTo(15);
+    expect(drawnNow()).toEqual([8, 22]);
+    expect(place(15)).toBeCloseTo(0, 0);
+    await places();
+    expect(drawnNow()).toEqual([11, 25]);
+
+    // Back the other way the same holds: the slides behind are topped up on the third step.
+    for (const to of [14, 13, 12]) host.carousel.slideTo(to);
+    await places();
+    expect(drawnNow()).toEqual([8, 22]);
 
     host.carousel.slideTo(3);
-    expect([drawnNow()[0], drawnNow().at(-1)]).toEqual([0, 13]);
+    expect(drawnNow()).toEqual([0, 13]);
   });
 
   it('tells each move once, and nothing when it cannot move', async () => {

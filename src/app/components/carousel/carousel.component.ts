@@ -23,6 +23,9 @@ import { SlideDirective } from './slide.directive';
 // Enough either side for the next press, and for Left to reveal the poster before.
 const SLIDES_BEHIND = 4;
 const SLIDES_AHEAD = 4;
+// The slides drawn do while they hold this many either side of the view: a step along
+// the row then draws nothing, and the row is topped up every few steps, not on each.
+const SLIDES_KEPT = 2;
 
 /**
  * The carousel every poster row is made of. Its holder gives the number of
@@ -218,10 +221,11 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   /**
-   * Moves the track at once, and draws the slides around the active one. When
-   * the slides drawn already hold the ones in view and their neighbours, as
-   * after a step along the row, the new ones are drawn after the next frame:
-   * the press's own frame only moves the track and the focus.
+   * Moves the track at once, and draws the slides around the active one. While
+   * the slides drawn hold the view and a couple either side, they stay as they
+   * are; when they hold only the view and its neighbours, as after a few steps
+   * along the row, the new ones are drawn after the next frame: the press's own
+   * frame only moves the track and the focus.
    */
   private render(): void {
     const index = this.active();
@@ -233,16 +237,20 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     const track = this.wrapper?.nativeElement;
     if (track)
       track.style.transform = shift ? `translate${axis}(calc(${-shift} * 100% / ${perView}))` : '';
-    const [from, to] = this.around(index, SLIDES_BEHIND, SLIDES_AHEAD);
     const shown = this.shown();
-    if (shown[0] === from && shown.length === Math.max(0, to - from + 1)) {
+    const current = shown.length === 0 || shown.at(-1)! < count;
+    if (current && this.holds(shown, SLIDES_KEPT)) {
       this.cancelRedraw();
       return;
     }
-    const [needFrom, needTo] = this.around(index, 1, 1);
-    const holdsNeeded = shown.length > 0 && shown[0] <= needFrom && shown.at(-1)! >= needTo;
-    if (holdsNeeded && shown.at(-1)! < count) this.redrawAfterFrame();
-    else this.draw(from, to);
+    if (current && this.holds(shown, 1)) this.redrawAfterFrame();
+    else this.draw(...this.around(index, SLIDES_BEHIND, SLIDES_AHEAD));
+  }
+
+  /** Whether `shown` holds the view and `margin` slides either side of it, as far as the row goes. */
+  private holds(shown: number[], margin: number): boolean {
+    const [from, to] = this.around(this.active(), margin, margin);
+    return to < from || (shown.length > 0 && shown[0] <= from && shown.at(-1)! >= to);
   }
 
   /** The first and last slide from `behind` slides before the active one to `ahead` after the view. */
