@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   ContentChild,
@@ -155,6 +156,7 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     Math.max(0, Math.ceil(this.count() - this.slidesPerView())),
   );
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly cdr = inject(ChangeDetectorRef);
   private unregisterKeys?: () => void;
   /** Cancels the drawing that waits for the next frame; nothing while none waits. */
   private cancelRedraw: () => void = noRedraw;
@@ -273,6 +275,8 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
       this.cancelRedraw = noRedraw;
       done();
       this.draw(...this.around(this.active(), SLIDES_BEHIND, SLIDES_AHEAD));
+      // Drawn here, in the quiet after the frame, rather than in the next frame's callbacks.
+      this.cdr.detectChanges();
     });
     this.cancelRedraw = () => {
       cancel();
