@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -44,6 +45,7 @@ export class HomePage implements OnInit {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly lang = signal<Idioma | undefined>(undefined);
   readonly valueLng = signal('EN');
@@ -208,9 +210,13 @@ export class HomePage implements OnInit {
     const build = ++this.buildSeq;
     this.rowsBuilt.set(ROWS_AT_ONCE);
     this.respuesta.set(true);
+    // Each step is built in its own task: left to the next check, a row could wait for a
+    // frame and share it, or for the next step's timer and be built with that row.
+    this.cdr.detectChanges();
     const next = (): void => {
       if (build !== this.buildSeq || this.rowsBuilt() >= CATEGORY_ROWS.length) return;
       this.rowsBuilt.update((n) => n + 1);
+      this.cdr.detectChanges();
       this.later(0, next);
     };
     this.later(0, next);
