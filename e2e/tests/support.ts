@@ -45,11 +45,15 @@ export async function toToolbarButton(page: Page, label: string): Promise<void> 
   await pressUntil(page, 'ArrowRight', label, 4);
 }
 
-/** Opens the side menu with the remote, and waits for its entries. */
+/**
+ * Opens the side menu with the remote, and waits for its entries and for the focus to arrive
+ * in it, as a viewer waits for the ring: a press sent before would land after it, one entry on.
+ */
 export async function openMenu(page: Page): Promise<void> {
   await toToolbarButton(page, 'Menu');
   await press(page, 'Enter');
   await expect(page.locator('ion-menu .menu-entry').nth(1)).toBeVisible();
+  await expect(page.locator('ion-menu .menu-entry:focus')).toHaveCount(1);
 }
 
 /** Launches the app as a TV does and waits for the home rows, whose first poster takes the focus. */
