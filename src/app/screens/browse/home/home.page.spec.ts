@@ -109,6 +109,8 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The further rows then follow the faked timers, one a task.
+    vi.stubGlobal('scheduler', undefined);
     vi.spyOn(log, 'error').mockImplementation(() => undefined);
     store = new FakeStore();
     menu = { close: vi.fn(() => Promise.resolve(true)) };
@@ -130,6 +132,7 @@ describe('HomePage', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
     // A test that fails before it answers must not leave its requests to the next one.
     try {

@@ -22,6 +22,10 @@ import { DeviceStore } from '../../../platform/device-store';
 import { FocusMemory } from '../../../platform/focus-memory';
 import { describeFailure, log } from '../../../platform/log';
 import { listenQuietly } from '../../../platform/quiet-listener';
+import {
+  backgroundTaskUntilDestroyed,
+  timeoutUntilDestroyed,
+} from '../../../platform/screen-timer';
 import { CATEGORY_ROWS, CategoryRow, FIRST_LIST_ENTRY_18_EN } from './categories';
 
 const SHOW_ROWS_AFTER_ANSWER_MS = 1500;
@@ -153,7 +157,7 @@ export class HomePage implements OnInit {
 
   setObjCategorias(): void {
     this.objCategorias.set(this.buildEntries());
-    this.later(SHOW_ROWS_AFTER_ANSWER_MS, () => this.showRows());
+    timeoutUntilDestroyed(this.destroyRef, SHOW_ROWS_AFTER_ANSWER_MS, () => this.showRows());
   }
 
   async changeLang(_lang?: Idioma): Promise<void> {
@@ -198,13 +202,14 @@ export class HomePage implements OnInit {
 
   private onLoadFailed(reason: unknown): void {
     log.error('Error al cargar el catalogo', describeFailure(reason));
-    this.later(SHOW_ROWS_AFTER_FAILURE_MS, () => this.showRows());
+    timeoutUntilDestroyed(this.destroyRef, SHOW_ROWS_AFTER_FAILURE_MS, () => this.showRows());
   }
 
   /**
    * The first row comes with the rows area, and each further row, heading and
    * posters, in a task of its own: building all 23 at once would freeze the
-   * screen, and no key would answer, for seconds on a TV.
+   * screen, and no key would answer, for seconds on a TV. The further rows wait
+   * behind the viewer's presses and their frames.
    */
   private showRows(): void {
     const build = ++this.buildSeq;
@@ -217,19 +222,9 @@ export class HomePage implements OnInit {
       if (build !== this.buildSeq || this.rowsBuilt() >= CATEGORY_ROWS.length) return;
       this.rowsBuilt.update((n) => n + 1);
       this.cdr.detectChanges();
-      this.later(0, next);
+      backgroundTaskUntilDestroyed(this.destroyRef, next);
     };
-    this.later(0, next);
-  }
-
-  /** A delay of this screen's own, which ends with the screen. */
-  private later(ms: number, step: () => void): void {
-    if (this.destroyRef.destroyed) return;
-    const stop = this.destroyRef.onDestroy(() => clearTimeout(timer));
-    const timer = setTimeout(() => {
-      stop();
-      step();
-    }, ms);
+    backgroundTaskUntilDestroyed(this.destroyRef, next);
   }
 
   private buildEntries(entry18En?: string): Categoria[] {
