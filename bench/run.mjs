@@ -106,7 +106,7 @@ async function roadRuns(url, rates, focusNav) {
 
 async function main(options) {
   if (options.build) {
-    log('Building the app (ng build --configuration local)…');
+    log('Building the app (npm run build:local)…');
     await build(ROOT, BUILD_TIMEOUT_MS);
   }
   const appDir = snapshotBuild();

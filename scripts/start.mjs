@@ -4,7 +4,9 @@ import { spawn, spawnSync } from 'node:child_process';
 const port = process.env.PORT ?? '8100';
 const url = `http://127.0.0.1:${port}/`;
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], { stdio: 'inherit' });
+const build = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'local'], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(

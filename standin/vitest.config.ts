@@ -6,6 +6,6 @@ export default defineConfig({
   test: {
     root: fileURLToPath(new URL('..', import.meta.url)),
     environment: 'node',
-    include: ['standin/test/**/*.test.ts'],
+    include: ['standin/test/**/*.test.ts', 'scripts/**/*.test.mjs'],
   },
 });

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { clearTimeout, setTimeout } from 'node:timers';
 
 export function build(root, timeoutMs) {
-  const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
+  const script = join(root, 'scripts/build.mjs');
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [ng, 'build', '--configuration', 'local'], {
+    const child = spawn(process.execPath, [script, '--configuration', 'local'], {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
