@@ -4,7 +4,7 @@
 // each runs (the first row's task spent over a quarter of its time so).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -38,6 +38,14 @@ export function startupChunks(stats, entries = START_ENTRIES) {
   return [...chunks];
 }
 
+/** Where `ng build` puts the build for these arguments. */
+export function outputPath(args) {
+  const at = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+  if (at < 0) return OUT_DIR;
+  const path = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  return resolve(ROOT, path);
+}
+
 /** Puts the hint at the top of each start-up chunk in `outDir`, and shifts its source map a line. */
 export function addCompileHints(outDir) {
   const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
@@ -58,9 +66,10 @@ export function addCompileHints(outDir) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const ng = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
-  const args = [ng, 'build', '--stats-json', ...process.argv.slice(2)];
+  const given = process.argv.slice(2);
+  const args = [ng, 'build', '--stats-json', ...given];
   const built = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  const chunks = addCompileHints(OUT_DIR);
+  const chunks = addCompileHints(outputPath(given));
   console.log(`Marked ${chunks.length} start-up chunks for eager compilation.`);
 }

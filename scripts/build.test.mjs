@@ -1,6 +1,8 @@
+import { join, resolve } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
-import { startupChunks } from './build.mjs';
+import { outputPath, startupChunks } from './build.mjs';
 
 /** A build's stats: two entries, a shared chunk, a lazily loaded screen and a stylesheet. */
 const stats = {
@@ -45,5 +47,16 @@ describe('startupChunks', () => {
     expect(() => startupChunks(stats, ['src/main.ts', 'src/app/screens/gone.module.ts'])).toThrow(
       /gone\.module\.ts/,
     );
+  });
+});
+
+describe('outputPath', () => {
+  const root = resolve(import.meta.dirname, '..');
+  it.each([
+    [['--configuration', 'local'], join(root, 'dist/quill')],
+    [['--output-path', '/tmp/b', '--configuration', 'local'], '/tmp/b'],
+    [['--output-path=out/b'], join(root, 'out/b')],
+  ])('of %j is where the hints go', (args, expected) => {
+    expect(outputPath(args)).toBe(expected);
   });
 });
