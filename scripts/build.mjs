@@ -40,10 +40,10 @@ export function startupChunks(stats, entries = START_ENTRIES) {
 
 /** Where `ng build` puts the build for these arguments. */
 export function outputPath(args) {
-  const at = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+  const flag = '--output-path';
+  const at = args.findIndex((arg) => arg === flag || arg.startsWith(`${flag}=`));
   if (at < 0) return OUT_DIR;
-  const path = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
-  return resolve(ROOT, path);
+  return resolve(ROOT, args[at] === flag ? args[at + 1] : args[at].slice(flag.length + 1));
 }
 
 /** Puts the hint at the top of each start-up chunk in `outDir`, and shifts its source map a line. */

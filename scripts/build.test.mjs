@@ -55,7 +55,7 @@ describe('outputPath', () => {
   it.each([
     [['--configuration', 'local'], join(root, 'dist/quill')],
     [['--output-path', '/tmp/b', '--configuration', 'local'], '/tmp/b'],
-    [['--output-path=out/b'], join(root, 'out/b')],
+    [['--output-path=out/a=b'], join(root, 'out/a=b')],
   ])('of %j is where the hints go', (args, expected) => {
     expect(outputPath(args)).toBe(expected);
   });
