@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 
 import { DeviceEvents } from './platform/device-events/device-events';
 import { FocusRescue } from './platform/focus-rescue';
-import { SnapReveal } from './platform/snap-reveal';
 import { ArrivalFocus } from './platform/spatial-nav/arrival-focus';
 import { FocusNavigation } from './platform/spatial-nav/focus-navigation';
 
@@ -14,7 +13,6 @@ import { FocusNavigation } from './platform/spatial-nav/focus-navigation';
 export class AppComponent {
   constructor() {
     inject(FocusRescue).start();
-    inject(SnapReveal).start();
     inject(FocusNavigation).start();
     inject(ArrivalFocus).start();
     // Back is the runtime's from the first press, until the app takes it over.

@@ -111,6 +111,33 @@ describe('LrudFocusNavigation', () => {
     expect(activeId()).toBe('a2');
   });
 
+  it('Up and Down along a scrolled list of rows put the row moved to at its top, out of view before or not', () => {
+    root.innerHTML = `
+      <ion-router-outlet>
+        <div class="ion-page" style="position: absolute; top: 0; left: 0; width: 1000px">
+          <div id="list" data-nav-rows style="height: 150px; width: 600px; overflow: hidden auto">
+            ${['a', 'b', 'c', 'd'].map((name) => `<div style="height: 120px">${row(name, 0)}</div>`).join('')}
+          </div>
+        </div>
+      </ion-router-outlet>`;
+    const list = byId('list');
+    const rowTop = (id: string) => byId(id).closest('#list > div')!.getBoundingClientRect().top;
+    byId('a2').focus();
+    for (const [keyCode, expected] of [
+      [Keys.down, 'b2'],
+      [Keys.down, 'c2'],
+      [Keys.up, 'b2'],
+      [Keys.up, 'a2'],
+    ] as const) {
+      const before = byId(expected).getBoundingClientRect();
+      press(keyCode);
+      expect(activeId()).toBe(expected);
+      expect(rowTop(expected)).toBe(list.getBoundingClientRect().top);
+      // The last Up goes to a row that was wholly above the view.
+      if (expected === 'a2') expect(before.bottom).toBeLessThan(list.getBoundingClientRect().top);
+    }
+  });
+
   it.each([
     ['Left inside the text moves the caret', 2, Keys.left, 'field', false],
     ['Left at the start of the text leaves the field', 0, Keys.left, 'tool', true],

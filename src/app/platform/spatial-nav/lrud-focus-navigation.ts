@@ -30,7 +30,8 @@ export class LrudFocusNavigation implements FocusNavigation, OnDestroy {
     if (!layer) return;
     const from = active instanceof HTMLElement && active !== layer && layer.contains(active);
     const next = from ? nextFocus(active, event.keyCode, layer) : firstShownControl(layer);
-    if (next && (!from || !clippedAway(next, active))) next.focus();
+    if (!next || (from && clippedAway(next, active))) return;
+    if (SIDEWAYS.has(event.keyCode) || !bringRowToTop(next)) next.focus();
   };
 
   start(): void {
@@ -72,10 +73,32 @@ function slideBeside(from: HTMLElement, before: boolean): HTMLElement | null {
 function rowBeside(from: HTMLElement, up: boolean): HTMLElement | null {
   const rows = from.closest('[data-nav-rows]');
   if (!rows || rows === from) return null;
-  let row: Element | null = from;
-  while (row && row.parentElement !== rows) row = row.parentElement;
+  const row = rowOf(from, rows);
   const beside = up ? row?.previousElementSibling : row?.nextElementSibling;
   return beside instanceof HTMLElement ? beside : null;
+}
+
+/**
+ * Up or Down into a row of a `data-nav-rows` list that scrolls: the row is put at the list's
+ * top, where the list's rows snap, and the focus follows without scrolling anything itself.
+ * Left to the focus, the browser would centre the poster and the snap then settle the list,
+ * two scrolls and the layouts between them on every press. A row above wholly out of view is
+ * found all the same: the navigation weighs the rows' boxes, not what is on screen.
+ */
+function bringRowToTop(next: HTMLElement): boolean {
+  const rows = next.closest<HTMLElement>('[data-nav-rows]');
+  const row = rows && rows.scrollHeight > rows.clientHeight ? rowOf(next, rows) : null;
+  if (!rows || !row) return false;
+  rows.scrollTop += row.getBoundingClientRect().top - rows.getBoundingClientRect().top;
+  next.focus({ preventScroll: true });
+  return true;
+}
+
+/** The child of `rows` that holds `el`. */
+function rowOf(el: Element, rows: Element): Element | null {
+  let row: Element | null = el;
+  while (row && row.parentElement !== rows) row = row.parentElement;
+  return row;
 }
 
 function hasModifier(event: KeyboardEvent): boolean {
