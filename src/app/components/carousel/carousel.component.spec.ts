@@ -14,6 +14,7 @@ import { CarouselModule } from './carousel.module';
         [count]="count()"
         [pagination]="true"
         [lastFillsRow]="fill()"
+        [deferFirstSlides]="defer()"
         (slideChange)="changes.push($event)"
       >
         <ng-template appSlide let-slide>
@@ -27,6 +28,7 @@ class HostComponent {
   readonly count = signal(30);
   readonly width = signal(610);
   readonly fill = signal(false);
+  readonly defer = signal(false);
   readonly changes: number[] = [];
   @ViewChild('carousel', { static: true }) carousel!: CarouselComponent;
 }
@@ -111,6 +113,16 @@ describe('CarouselComponent', () => {
 
     host.carousel.slideTo(3);
     expect(drawnNow()).toEqual([0, 13]);
+  });
+
+  it('told to defer them, draws a new row’s slides in a task after the one that built the row', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.defer.set(true);
+    fixture.detectChanges();
+    expect(root().querySelectorAll('.swiper-slide')).toHaveLength(0);
+    expect([...(await places()).keys()]).toEqual(Array.from({ length: 11 }, (_, i) => i));
   });
 
   it('tells each move once, and nothing when it cannot move', async () => {

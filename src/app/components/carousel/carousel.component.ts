@@ -132,6 +132,11 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
   readonly count = input(0);
   /** The last slide takes the room a short row leaves, so what it shows can reach the row's end. */
   readonly lastFillsRow = input(false);
+  /**
+   * A new row draws its slides in a task after the one that built it: a screen that builds
+   * its rows in a few tasks keeps each short, and the viewer's keys wait less for them.
+   */
+  readonly deferFirstSlides = input(false);
   /** Every key pressed while the focus is inside this carousel. */
   readonly rowKey = output<KeyboardEvent>();
   readonly slideChange = output<number>();
@@ -240,12 +245,16 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     if (track)
       track.style.transform = shift ? `translate${axis}(calc(${-shift} * 100% / ${perView}))` : '';
     const shown = this.shown();
+    if (shown.length === 0 && count > 0 && this.deferFirstSlides()) {
+      this.redrawLater(inTaskOfItsOwn);
+      return;
+    }
     const current = shown.length === 0 || shown.at(-1)! < count;
     if (current && this.holds(shown, SLIDES_KEPT)) {
       this.cancelRedraw();
       return;
     }
-    if (current && this.holds(shown, 1)) this.redrawAfterFrame();
+    if (current && this.holds(shown, 1)) this.redrawLater(afterNextFrame);
     else this.draw(...this.around(index, SLIDES_BEHIND, SLIDES_AHEAD));
   }
 
@@ -267,15 +276,15 @@ export class CarouselComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.shown.set(range(from, to + 1));
   }
 
-  private redrawAfterFrame(): void {
+  private redrawLater(schedule: (run: () => void) => () => void): void {
     if (this.cancelRedraw !== noRedraw) return;
     // A pending task, so that a test's "stable" includes the slides drawn late.
     const done = this.pendingTasks.add();
-    const cancel = afterNextFrame(() => {
+    const cancel = schedule(() => {
       this.cancelRedraw = noRedraw;
       done();
       this.draw(...this.around(this.active(), SLIDES_BEHIND, SLIDES_AHEAD));
-      // Drawn here, in the quiet after the frame, rather than in the next frame's callbacks.
+      // Drawn here, in the task scheduled for it, rather than in the next frame's callbacks.
       this.cdr.detectChanges();
     });
     this.cancelRedraw = () => {
@@ -333,16 +342,23 @@ function noRedraw(): void {
 
 /** Runs `run` in a task of its own once the next frame has been drawn; the result cancels it. */
 function afterNextFrame(run: () => void): () => void {
+  let cancelTask = noRedraw;
+  const frame = requestAnimationFrame(() => (cancelTask = inTaskOfItsOwn(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTask();
+  };
+}
+
+/** Runs `run` in a task of its own, without a timer's delay; the result cancels it. */
+function inTaskOfItsOwn(run: () => void): () => void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
     run();
   };
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  return () => {
-    cancelAnimationFrame(frame);
-    channel.port1.close();
-  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
 }
 
 function range(from: number, to: number): number[] {

@@ -6,7 +6,7 @@ import { ArrivalFocus } from './arrival-focus';
 
 /**
  * A page on the stack: a back button, and a spinner where its row will be drawn.
- * Once Ionic's menu is defined (by an earlier test file), it keeps its entries off
+ * Once Ionic's menu is defined (the overlay test defines it), it keeps its entries off
  * screen until its opening animation has run: the style shows them at once.
  */
 const PAGE = `
@@ -79,6 +79,17 @@ describe('ArrivalFocus', () => {
     expect(activeId()).toBe('back');
   });
 
+  it('gives the main control the focus that a list of rows took before its posters were drawn', async () => {
+    byId('content').setAttribute('data-nav-rows', '');
+    byId('content').tabIndex = 0;
+    enter();
+    await tick();
+    byId('content').focus();
+    drawRow();
+    await tick();
+    expect(activeId()).toBe('first');
+  });
+
   it('leaves a screen whose focus memory gave the focus back', async () => {
     drawRow();
     byId('page').addEventListener('ionViewDidEnter', () => byId('back').focus(), { once: true });
@@ -100,7 +111,7 @@ describe('ArrivalFocus', () => {
   });
 
   it('gives an overlay its main control, and the screen its own once the overlay closes', async () => {
-    // Ionic's own menu, whichever specs ran before: it manages its classes once upgraded.
+    // Ionic's own menu: it manages its classes once upgraded.
     defineMenu();
     root.querySelector('ion-router-outlet')!.id = 'main';
     drawRow();

@@ -8,7 +8,8 @@ const MAIN_CONTROL = '[data-main-control], ion-alert .alert-button';
 
 /**
  * Focus on arrival: when a screen or an overlay comes on top, or its main
- * control is drawn, and nothing in it has the focus, the main control takes it.
+ * control is drawn, and nothing in it has the focus (or only its list of rows),
+ * the main control takes it.
  * A screen counts only once the page stack has entered it, after the screen's
  * own focus memory has had its turn. A field the app blurs on purpose (to hide
  * the on-screen keyboard) stays blurred until something new is drawn.
@@ -87,12 +88,20 @@ export class ArrivalFocus implements OnDestroy {
     const page = layer.closest('.ion-page');
     if (page && !this.entered.has(page)) return;
     const active = this.doc.activeElement;
-    if (active && active !== layer && layer.contains(active)) return;
+    if (active && active !== layer && layer.contains(active) && !passesFocusOn(active)) return;
     const main = [...layer.querySelectorAll<HTMLElement>(MAIN_CONTROL)].find(isOnScreen);
     if (!main) return;
     main.focus();
     this.pending = this.doc.activeElement === main ? null : layer;
   }
+}
+
+/**
+ * A list of rows holds the focus only on its way to a poster: taken before its first posters
+ * were drawn, as a key pressed while a screen is built may do, it lets the main control have it.
+ */
+function passesFocusOn(el: Element): boolean {
+  return el.matches('[data-nav-rows]');
 }
 
 function drewMainControl(record: MutationRecord): boolean {

@@ -98,6 +98,18 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
+/** A task queued after those already waiting; fake timers leave message tasks alone. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 describe('HomePage', () => {
   let store: FakeStore;
   let menu: { close: ReturnType<typeof vi.fn> };
@@ -236,7 +248,9 @@ describe('HomePage', () => {
     });
 
     it('builds the rows from the top, a row a task, each with its heading and posters, anew after a switch', async () => {
-      const builtRows = () => {
+      // A row's posters are drawn in a task after the one that built it.
+      const builtRows = async () => {
+        await nextTask();
         fixture.detectChanges();
         const rows = [...fixture.nativeElement.querySelectorAll('.row')] as HTMLElement[];
         expect(rows.map((row) => row.querySelector('.row-heading')?.textContent?.trim())).toEqual(
@@ -246,15 +260,16 @@ describe('HomePage', () => {
         return rows.length;
       };
       await shown();
-      expect(builtRows()).toBe(1);
+      expect(await builtRows()).toBe(1);
       vi.advanceTimersByTime(1);
-      expect(builtRows()).toBe(2);
+      expect(await builtRows()).toBe(2);
       vi.advanceTimersByTime(100);
-      expect(builtRows()).toBe(23);
+      expect(await builtRows()).toBe(23);
 
       await page.changeLang();
       request('Ingles').flush(answer('b'));
       vi.advanceTimersByTime(1500);
+      await nextTask();
       fixture.detectChanges();
       expect(
         fixture.nativeElement.querySelectorAll('app-slideshow-poster a').length,
